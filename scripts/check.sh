@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Installs what is missing and runs every check: typecheck, unit tests, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/lib.sh
+ensure_chromium
+ensure_node_modules
+
+echo "== typecheck"
+npm run typecheck
+echo "== unit tests"
+npx vitest run
+echo "== browser tests"
+npx playwright test
