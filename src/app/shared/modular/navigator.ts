@@ -1,0 +1,142 @@
+import { BehaviorSubject } from 'rxjs';
+import { logger } from '../utils/logger';
+import type { Module, ModuleRoute, Transition } from './module';
+import { ModuleNode, type ModuleTree } from './module_tree';
+import { matchRoute } from './route_match';
+import type { ChildRoute } from './module';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly path: string;
+  readonly route: ChildRoute;
+  readonly args: unknown;
+  readonly params: Readonly<Record<string, string>>;
+  readonly nodes: readonly ModuleNode[];
+  readonly transition: Transition;
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(path: string) {
+    super(`no route for ${path}`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/**
+ * A stack navigator over the module tree. Pages under the top one stay mounted. A module's objects
+ * live while at least one of its routes is on the stack; they are released when the last one leaves.
+ */
+export class AppNavigator {
+  readonly stack$ = new BehaviorSubject<readonly StackEntry[]>([]);
+  private readonly nodes = new Map<ModuleRoute, ModuleNode>();
+  private readonly waiting = new Map<number, (result: unknown) => void>();
+  private nextId = 1;
+
+  constructor(
+    private readonly root: Module,
+    private readonly tree: ModuleTree,
+  ) {}
+
+  get stack(): readonly StackEntry[] {
+    return this.stack$.value;
+  }
+
+  /** The path of the top route ("/" before anything is shown). */
+  get currentPath(): string {
+    const s = this.stack;
+    return s.length ? s[s.length - 1].path : '/';
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens a route on top; resolves with what `pop` hands back when it closes. */
+  push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+    const entry = this.enter(path, args);
+    this.stack$.next([...this.stack, entry]);
+    return this.waitFor<R>(entry);
+  }
+
+  /** Replaces the top route with another. */
+  replace<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+    const entry = this.enter(path, args);
+    const old = this.stack;
+    const top = old[old.length - 1];
+    this.stack$.next([...old.slice(0, -1), entry]);
+    if (top) this.leave(top, undefined);
+    return this.waitFor<R>(entry);
+  }
+
+  /** Opens a route and removes every route below it for which `keep` is false. */
+  pushAndRemoveUntil<R = unknown>(path: string, keep: (e: StackEntry) => boolean, args?: unknown): Promise<R | undefined> {
+    const entry = this.enter(path, args);
+    const old = this.stack;
+    let cut = old.length;
+    while (cut > 0 && !keep(old[cut - 1])) cut--;
+    this.stack$.next([...old.slice(0, cut), entry]);
+    for (let i = old.length - 1; i >= cut; i--) this.leave(old[i], undefined);
+    return this.waitFor<R>(entry);
+  }
+
+  /** Closes the top route, handing `result` to whoever pushed it. The last route is never popped. */
+  pop(result?: unknown): boolean {
+    const old = this.stack;
+    if (old.length <= 1) return false;
+    const top = old[old.length - 1];
+    this.stack$.next(old.slice(0, -1));
+    this.leave(top, result);
+    return true;
+  }
+
+  /** Pops until the top route satisfies `keep` (or one route is left). */
+  popUntil(keep: (e: StackEntry) => boolean): void {
+    while (this.stack.length > 1 && !keep(this.stack[this.stack.length - 1])) this.pop();
+  }
+
+  private enter(path: string, args: unknown): StackEntry {
+    const match = matchRoute(this.root, path);
+    if (!match) throw new RouteNotFoundError(path);
+    const nodes = match.mounts.map((m) => {
+      let node = this.nodes.get(m);
+      if (!node) {
+        node = new ModuleNode(m.module, m.module.constructor.name || m.path);
+        this.nodes.set(m, node);
+      }
+      return node;
+    });
+    for (const node of nodes) {
+      node.holders++;
+      if (node.holders === 1) this.tree.start(node);
+    }
+    const transition = match.route.transition !== 'default'
+      ? match.route.transition
+      : (match.mounts.map((m) => m.transition).filter((t) => t !== 'default').pop() ?? 'default');
+    return { id: this.nextId++, path: match.path, route: match.route, args, params: match.params, nodes, transition };
+  }
+
+  private leave(entry: StackEntry, result: unknown): void {
+    for (const node of [...entry.nodes].reverse()) {
+      node.holders--;
+      if (node.holders === 0) this.tree.release(node);
+    }
+    const resolve = this.waiting.get(entry.id);
+    this.waiting.delete(entry.id);
+    resolve?.(result);
+  }
+
+  private waitFor<R>(entry: StackEntry): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.waiting.set(entry.id, resolve as (r: unknown) => void);
+    });
+  }
+
+  /** Logs and swallows a navigation to an unknown path (a programming error, never a crash). */
+  tryPush(path: string, args?: unknown): void {
+    try {
+      void this.push(path, args);
+    } catch (e) {
+      logger.warn(String(e));
+    }
+  }
+}
