@@ -1,9 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// Browser tests build extra harness pages beside the app; the app's own build holds only index.html.
+const harness = process.env.E2E_HARNESS === '1';
 
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: harness
+        ? { app: resolve(__dirname, 'index.html'), store: resolve(__dirname, 'e2e/harness/store.html') }
+        : { app: resolve(__dirname, 'index.html') },
+    },
+  },
 });

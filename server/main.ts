@@ -1,17 +1,39 @@
-import { createServer } from 'node:http';
+import { createServer } from './create_server';
+
+const USAGE = 'usage: npx tsx server/main.ts [--port N] [--verbose]   (env SERVER_PORT, SERVER_HOST)';
+
+function parsePort(text: string | undefined): number {
+  const port = Number(text);
+  if (text === undefined || text.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`invalid port: ${text ?? '(missing)'}\n${USAGE}`);
+    process.exit(2);
+  }
+  return port;
+}
 
 const args = process.argv.slice(2);
-const portArg = args.indexOf('--port');
-const port = Number(portArg >= 0 ? args[portArg + 1] : (process.env.SERVER_PORT ?? 50203));
-const host = process.env.SERVER_HOST ?? '127.0.0.1';
-
-createServer((req, res) => {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  if (req.url === '/__control/health') {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end('{"ok":true}');
-    return;
+let portText = process.env.SERVER_PORT ?? '50203';
+let verbose = false;
+for (let i = 0; i < args.length; i++) {
+  const arg = args[i];
+  if (arg === '--port') portText = args[++i];
+  else if (arg.startsWith('--port=')) portText = arg.slice('--port='.length);
+  else if (arg === '--verbose') verbose = true;
+  else {
+    console.error(`unknown argument: ${arg}\n${USAGE}`);
+    process.exit(2);
   }
-  res.writeHead(404);
-  res.end();
-}).listen(port, host, () => console.log(`emulated server on http://${host}:${port}`));
+}
+
+const server = await createServer({
+  port: parsePort(portText),
+  host: process.env.SERVER_HOST ?? '127.0.0.1',
+  log: verbose ? (line) => console.log(line) : undefined,
+});
+console.log(`emulated back-office server on ${server.url}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().finally(() => process.exit(0));
+  });
+}

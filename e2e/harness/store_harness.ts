@@ -1,0 +1,58 @@
+// A page for browser tests of the local store on the browser's own backends (OPFS files and the
+// IndexedDB key store). Built only into the browser-test bundle, never into the app.
+import { LocalStorageHive } from '../../src/app/shared/localstorage/local_storage_hive';
+import { TipoRelatorio } from '../../src/app/shared/localstorage/local_storage';
+import { Atendente } from '../../src/app/modules/configuracoes/domain/entities/atendente';
+import { WebBoxFiles } from '../../src/platform/box_files.web';
+import { IndexedDbKeyStore } from '../../src/platform/key_store.web';
+
+let store: LocalStorageHive | null = null;
+
+async function open(): Promise<LocalStorageHive> {
+  if (store) await store.close();
+  store = new LocalStorageHive({ files: new WebBoxFiles(), keys: new IndexedDbKeyStore() });
+  await store.ready;
+  return store;
+}
+
+async function rawFile(name: string): Promise<string> {
+  const dir = await navigator.storage.getDirectory();
+  const file = await (await dir.getFileHandle(name)).getFile();
+  return new TextDecoder('latin1').decode(await file.arrayBuffer());
+}
+
+async function fileNames(): Promise<string[]> {
+  const dir = await navigator.storage.getDirectory();
+  const names: string[] = [];
+  for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+  return names.sort();
+}
+
+const harness = {
+  async write(): Promise<void> {
+    const s = await open();
+    await s.put('porta', '50203');
+    await s.put('senhaOperador', 'segredo');
+    await s.putBox(TipoRelatorio.atendentes, [
+      new Atendente({ atendenteId: 7, nome: 'Maria', senha: '1234' }),
+      new Atendente({ atendenteId: 2, nome: 'João', senha: '9876' }),
+    ]);
+    await s.flush();
+  },
+  async read() {
+    const s = await open();
+    const atendentes = await s.getBox<Atendente>(TipoRelatorio.atendentes);
+    return {
+      porta: await s.get('porta'),
+      senhaOperador: await s.get('senhaOperador'),
+      ip: await s.get('ip'),
+      atendentes: atendentes.map((a) => [a.atendenteId, a.nome, a.senha]),
+      files: await fileNames(),
+      dbHasPlain: (await rawFile('db.hive')).includes('segredo'),
+      atendentesHavePlain: (await rawFile('atendentebox.hive')).includes('1234'),
+    };
+  },
+};
+
+(window as unknown as { storeHarness: typeof harness }).storeHarness = harness;
+document.getElementById('state')!.textContent = 'ready';

@@ -1,0 +1,186 @@
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CONTROL_PREFIX, controlRouter, type ControlDeps } from './control/control_routes';
+import { Faults, malformedBody, type FaultEffect } from './control/faults';
+import { DEFAULT_JOURNAL_LIMIT, Journal } from './control/journal';
+import { answerPreflight, applyCors, isPreflight } from './http/cors';
+import { BodyTooLargeError, json, parseBody, parseQuery, readBody, Router, type Reply } from './http/router';
+import { backOffice, BASE_PATH } from './routes/back_office';
+import { backOfficeRoutes } from './routes/index';
+import { ServerState } from './state';
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Largest request body accepted, in bytes. */
+  maxBodyBytes?: number;
+  journalLimit?: number;
+  /** Receives one line per request (method, method name, status); nothing else, no bodies. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  host: string;
+  port: number;
+  state: ServerState;
+  journal: Journal;
+  faults: Faults;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+
+function splitUrl(raw: string): { path: string; search: URLSearchParams } {
+  const q = raw.indexOf('?');
+  return q === -1 ? { path: raw, search: new URLSearchParams() } : { path: raw.slice(0, q), search: new URLSearchParams(raw.slice(q + 1)) };
+}
+
+/** What the log may show of a path: the back-office method name, not its arguments. */
+function loggablePath(path: string): string {
+  if (!path.startsWith(BASE_PATH + '/')) return path.split('/').slice(0, 3).join('/');
+  const rest = path.slice(BASE_PATH.length + 1);
+  const slash = rest.indexOf('/');
+  return BASE_PATH + '/' + (slash === -1 ? rest : rest.slice(0, slash) + '/…');
+}
+
+async function dispatch<S>(router: Router<S>, state: S, method: string, path: string, search: URLSearchParams, body: unknown): Promise<Reply> {
+  const match = router.match(method, path);
+  switch (match.kind) {
+    case 'found':
+      try {
+        return await match.handler({ method, path, params: match.params, query: parseQuery(search), body, state });
+      } catch (err) {
+        return json({ ok: false, error: err instanceof Error ? err.message : 'internal error' }, 500);
+      }
+    case 'wrong-method':
+      return { status: 405, body: { ok: false, error: 'method not allowed' }, headers: { Allow: match.allowed.join(', ') } };
+    case 'bad-path':
+      return json({ ok: false, error: 'malformed path' }, 400);
+    case 'none':
+      return json({ ok: false, error: 'not found' }, 404);
+  }
+}
+
+function send(res: ServerResponse, reply: Reply, fault: FaultEffect | undefined): number {
+  const status = fault?.status ?? reply.status;
+  if (res.destroyed || res.writableEnded) return status;
+  let text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+  if (fault?.malformed) text = malformedBody(text);
+  const headers: Record<string, string | number> = { ...reply.headers };
+  if (status === 204 || status === 304) {
+    res.writeHead(status, headers);
+    res.end();
+    return status;
+  }
+  headers['Content-Type'] = 'application/json; charset=utf-8';
+  headers['Content-Length'] = Buffer.byteLength(text);
+  res.writeHead(status, headers);
+  res.end(text);
+  return status;
+}
+
+/** Starts the emulated back-office server with the demo restaurant. */
+export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const state = new ServerState();
+  const journal = new Journal(options.journalLimit ?? DEFAULT_JOURNAL_LIMIT);
+  const faults = new Faults();
+  const control = controlRouter();
+  const controlDeps: ControlDeps = { state, journal, faults };
+  const app = new Router<ServerState>();
+  const api = backOffice(app);
+  for (const register of backOfficeRoutes) register(api);
+
+  // Injected delays still waiting; closing the server ends them at once.
+  const waits = new Set<() => void>();
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        waits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      waits.add(done);
+    });
+
+  const log = (method: string, path: string, status: number | string): void => {
+    options.log?.(`${method} ${loggablePath(path)} ${status}`);
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res);
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (isPreflight(req)) {
+      answerPreflight(res);
+      return;
+    }
+    const { path, search } = splitUrl(req.url ?? '/');
+    let text: string;
+    try {
+      text = await readBody(req, maxBodyBytes);
+    } catch (err) {
+      if (err instanceof BodyTooLargeError) {
+        res.setHeader('Connection', 'close');
+        res.on('finish', () => req.socket.destroy());
+        log(method, path, send(res, json({ ok: false, error: err.message }, 413), undefined));
+      } else {
+        req.socket.destroy();
+      }
+      return;
+    }
+    const body = parseBody(text);
+
+    if (path === CONTROL_PREFIX || path.startsWith(CONTROL_PREFIX + '/')) {
+      const reply = await dispatch(control, controlDeps, method, path, search, body);
+      log(method, path, send(res, reply, undefined));
+      return;
+    }
+
+    journal.record({ method, path, query: parseQuery(search), body, time: new Date().toISOString() });
+    const fault = faults.take(method, path);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.drop) {
+      req.socket.destroy();
+      log(method, path, 'dropped');
+      return;
+    }
+    const reply = await dispatch(app, state, method, path, search, body);
+    log(method, path, send(res, reply, fault));
+  }
+
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, json({ ok: false, error: 'internal error' }, 500), undefined);
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    host,
+    port,
+    state,
+    journal,
+    faults,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const done of [...waits]) done();
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,10 @@
+import type { RegisterRoutes } from './back_office';
+import { registerConfiguracoes } from './configuracoes';
+
+/**
+ * Every back-office feature. To add one: write routes/<feature>.ts exporting
+ * `register<Feature>(api)` that calls `api.get` / `api.post` with the method's path and a handler
+ * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
+ * list it here.
+ */
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes];

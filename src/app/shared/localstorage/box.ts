@@ -1,0 +1,494 @@
+/**
+ * One open box: its entries in memory and the writer of its file.
+ *
+ * Reads are answered from memory. Writes change memory at once and queue their bytes; one writer
+ * per box drains the queue in order (coalescing appends), so a failed write keeps its bytes and is
+ * retried with the next write or flush. A whole-box replacement is written atomically (temp file,
+ * then rename) and supersedes what was queued before it.
+ */
+import {
+  type AdapterRegistry,
+  type BoxKey,
+  BoxWriter,
+  DELETION,
+  compareKeys,
+  scanFrames,
+  validateKey,
+  writeFrame,
+} from './box_codec';
+import type { ProtectedValueCipher, RecordAdapter } from './record_adapter';
+import { tempFileName, type BoxFiles, type BoxLock } from '../../../platform/box_files';
+import { logger } from '../utils/logger';
+
+/** Below this file size a box is never compacted. */
+export const DEFAULT_COMPACT_MIN_BYTES = 16 * 1024;
+
+export interface BoxOptions {
+  /** The box name ("db", "produtoBox"). */
+  readonly name: string;
+  /** Its file name ("db.hive"). */
+  readonly fileName: string;
+  readonly files: BoxFiles;
+  readonly registry: AdapterRegistry;
+  readonly cipher: ProtectedValueCipher;
+  /** Keys whose values are sealed before they reach the file (the password settings of "db"). */
+  readonly protectedKeys?: ReadonlySet<string>;
+  readonly compactMinBytes?: number;
+  /** The names in the folder, when the caller has listed it already. */
+  readonly existingFiles?: ReadonlySet<string>;
+}
+
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  let n = 0;
+  for (const c of chunks) n += c.length;
+  const out = new Uint8Array(n);
+  let p = 0;
+  for (const c of chunks) {
+    out.set(c, p);
+    p += c.length;
+  }
+  return out;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+export class Box {
+  readonly name: string;
+  readonly fileName: string;
+  private readonly files: BoxFiles;
+  private readonly registry: AdapterRegistry;
+  private readonly cipher: ProtectedValueCipher;
+  private readonly protectedKeys: ReadonlySet<string>;
+  private readonly compactMinBytes: number;
+
+  private entries = new Map<BoxKey, unknown>();
+  private sorted: unknown[] | null = null;
+  /** The sealed text last written for each protected key, reused by compaction. */
+  private readonly sealedTexts = new Map<BoxKey, string>();
+
+  /** False when the file belongs to someone else (lock held elsewhere) or could not be reset. */
+  private writable = true;
+  private lockHandle: BoxLock | null = null;
+  /** Bytes the file is known to hold, all of them sound frames. */
+  private fileSize = 0;
+  /** Frames in the file plus those queued (live and dead). */
+  private frames = 0;
+
+  private pendingAppend: Uint8Array[] = [];
+  private pendingAppendBytes = 0;
+  private pendingReplace: Uint8Array | null = null;
+  /** A failed append may have left a torn frame: cut the file back before the next one. */
+  private needsTruncate = false;
+  private running: Promise<void> | null = null;
+  private lastWriteFailed = false;
+
+  /** Writes that must seal or encode asynchronously are prepared one after another, in issue order. */
+  private prepTail: Promise<void> = Promise.resolve();
+  private prepCount = 0;
+  private compactionQueued = false;
+
+  private constructor(o: BoxOptions) {
+    this.name = o.name;
+    this.fileName = o.fileName;
+    this.files = o.files;
+    this.registry = o.registry;
+    this.cipher = o.cipher;
+    this.protectedKeys = o.protectedKeys ?? new Set();
+    this.compactMinBytes = o.compactMinBytes ?? DEFAULT_COMPACT_MIN_BYTES;
+  }
+
+  /** Opens the box. Never rejects: a box that cannot be read is set aside and opened empty. */
+  static async open(o: BoxOptions): Promise<Box> {
+    const box = new Box(o);
+    try {
+      await box.load(o.existingFiles);
+    } catch (e) {
+      // Anything unforeseen: keep the process going with an empty box that does not touch the file.
+      logger.warn(`Box ${box.name} could not be opened; it is empty and kept in memory only.`, { error: describe(e) });
+      box.entries = new Map();
+      box.writable = false;
+    }
+    return box;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Opening
+
+  private async load(existingFiles?: ReadonlySet<string>): Promise<void> {
+    try {
+      this.lockHandle = await this.files.lock(this.fileName);
+    } catch (e) {
+      // Another process or tab has the box open: read what it holds, but never write to its file.
+      this.writable = false;
+      logger.warn(`Box ${this.name} is open elsewhere; changes stay in memory this time.`, { error: describe(e) });
+    }
+    const names = existingFiles ?? new Set(await this.files.list());
+    const temp = tempFileName(this.fileName);
+    if (this.writable && names.has(temp)) await this.recoverTempFile(names.has(this.fileName), temp);
+
+    let bytes: Uint8Array | null;
+    let scan: ReturnType<typeof scanFrames> | null;
+    try {
+      bytes = await this.files.read(this.fileName);
+      scan = bytes === null ? null : scanFrames(bytes, this.registry);
+    } catch (e) {
+      await this.setAside(e, names);
+      return;
+    }
+    if (scan === null) return;
+    if (scan.damaged) {
+      logger.warn('Recovering corrupted box.', { box: this.name, keptBytes: scan.end, droppedBytes: bytes!.length - scan.end });
+      if (this.writable) {
+        try {
+          await this.files.truncate(this.fileName, scan.end);
+        } catch (e) {
+          this.needsTruncate = true;
+          logger.warn(`Box ${this.name}: the damaged tail could not be cut yet.`, { error: describe(e) });
+        }
+      }
+    }
+    this.fileSize = scan.end;
+    this.frames = scan.frames;
+    const plainProtected = await this.unsealAll(scan.entries);
+    this.entries = scan.entries;
+    // A password stored before values were protected is rewritten sealed at once.
+    this.maybeCompact(plainProtected);
+  }
+
+  /**
+   * A temporary file left by an interrupted atomic write. When the box file is there, the rename
+   * never happened and the old box is intact: drop the temporary file. When the box file is gone
+   * (a rename done as remove + move), the temporary file is the newest content: take it.
+   */
+  private async recoverTempFile(boxExists: boolean, temp: string): Promise<void> {
+    try {
+      if (boxExists) await this.files.remove(temp);
+      else {
+        logger.warn(`Box ${this.name}: completing an interrupted rewrite.`);
+        await this.files.rename(temp, this.fileName);
+      }
+    } catch (e) {
+      logger.warn(`Box ${this.name}: a left-over temporary file could not be handled.`, { error: describe(e) });
+    }
+  }
+
+  /** Renames an unreadable file to "<file>.corrupt" (or ".corrupt.N") and starts the box empty. */
+  private async setAside(error: unknown, names: ReadonlySet<string>): Promise<void> {
+    this.entries = new Map();
+    this.fileSize = 0;
+    this.frames = 0;
+    if (!this.writable) {
+      logger.warn(`Box ${this.name} could not be read; it is empty this time.`, { error: describe(error) });
+      return;
+    }
+    let target = `${this.fileName}.corrupt`;
+    for (let n = 1; names.has(target); n++) target = `${this.fileName}.corrupt.${n}`;
+    try {
+      await this.files.rename(this.fileName, target);
+      logger.warn(`Box ${this.name} could not be read; its file was set aside as ${target} and the box starts empty.`, {
+        error: describe(error),
+      });
+    } catch (renameError) {
+      // The unreadable file stays: start it over, or stay in memory when even that fails.
+      try {
+        await this.files.writeAtomic(this.fileName, new Uint8Array(0));
+        logger.warn(`Box ${this.name} could not be read; it was emptied.`, { error: describe(error) });
+      } catch {
+        this.writable = false;
+        logger.warn(`Box ${this.name} could not be read nor reset; it is kept in memory only.`, {
+          error: describe(error),
+          renameError: describe(renameError),
+        });
+      }
+    }
+  }
+
+  /** Opens the protected values in place; true when one of them was stored in plain. */
+  private async unsealAll(entries: Map<BoxKey, unknown>): Promise<boolean> {
+    const work: Promise<void>[] = [];
+    let plainFound = false;
+    for (const [key, value] of entries) {
+      if (typeof key === 'string' && this.protectedKeys.has(key) && value !== null) {
+        if (typeof value !== 'string') {
+          plainFound = true;
+          continue;
+        }
+        work.push(
+          this.cipher.open(value).then((plain) => {
+            entries.set(key, plain);
+            if (plain === value) plainFound = plainFound || plain !== '';
+            else if (plain !== '') this.sealedTexts.set(key, value);
+          }),
+        );
+      } else if (value !== null && typeof value === 'object') {
+        const adapter = this.registry.forRecord(value);
+        if (adapter?.unseal !== undefined) {
+          const unseal = adapter.unseal.bind(adapter) as NonNullable<RecordAdapter['unseal']>;
+          work.push(unseal(value, this.cipher).then((plain) => void entries.set(key, plain)));
+        }
+      }
+    }
+    if (work.length > 0) await Promise.all(work);
+    return plainFound;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Reading
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(key: BoxKey): unknown {
+    return this.entries.get(key);
+  }
+
+  has(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The values in key order. The array is shared until the box changes: do not modify it. */
+  values(): readonly unknown[] {
+    if (this.sorted === null) {
+      const keys = [...this.entries.keys()];
+      let allInts = true;
+      for (const k of keys) if (typeof k !== 'number') allInts = false;
+      if (allInts) (keys as number[]).sort((a, b) => a - b);
+      else keys.sort(compareKeys);
+      const out = new Array<unknown>(keys.length);
+      for (let i = 0; i < keys.length; i++) out[i] = this.entries.get(keys[i]);
+      this.sorted = out;
+    }
+    return this.sorted;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Writing
+
+  /** Sets the key in memory at once; its frame is queued (sealed first when the key is protected). */
+  set(key: BoxKey, value: unknown): void {
+    validateKey(key);
+    const sealIt = this.mustSeal(key, value);
+    // Encode first, so that a value the format cannot hold fails before memory changes.
+    const plainFrame = sealIt ? null : this.frameBytes(key, value);
+    this.entries.set(key, value);
+    this.sorted = null;
+    this.sealedTexts.delete(key);
+    if (plainFrame !== null && this.prepCount === 0) {
+      this.pushAppend(plainFrame);
+      return;
+    }
+    this.prepare(async () => {
+      if (plainFrame !== null) return this.pushAppend(plainFrame);
+      const sealed = await this.cipher.seal(String(value));
+      if (this.entries.get(key) === value) this.sealedTexts.set(key, sealed);
+      this.pushAppend(this.frameBytes(key, sealed));
+    });
+  }
+
+  /** Removes the key in memory at once; its deletion frame is queued. A missing key writes nothing. */
+  delete(key: BoxKey): void {
+    validateKey(key);
+    if (!this.entries.delete(key)) return;
+    this.sorted = null;
+    this.sealedTexts.delete(key);
+    const frame = this.frameBytes(key, DELETION);
+    if (this.prepCount === 0) this.pushAppend(frame);
+    else this.prepare(async () => this.pushAppend(frame));
+  }
+
+  /**
+   * Replaces the whole box with the entries (a later duplicate key wins): seals what must be
+   * sealed, encodes every frame into one buffer, then swaps memory and writes the file once,
+   * atomically. Rejects, leaving the box as it was, when a key or a value cannot be stored.
+   * Resolves once the file write has been done (or has failed, been logged and kept for retry).
+   */
+  async replaceAll(pairs: readonly (readonly [BoxKey, unknown])[]): Promise<void> {
+    const next = new Map<BoxKey, unknown>();
+    for (const [key, value] of pairs) {
+      validateKey(key);
+      next.set(key, value);
+    }
+    await this.prepare(async () => {
+      const bytes = await this.encodeEntries(next);
+      this.entries = next;
+      this.sorted = null;
+      this.sealedTexts.clear();
+      this.pushReplace(bytes, next.size);
+    });
+    await this.settled();
+  }
+
+  /** Resolves when every write issued so far has reached the file or has failed and been logged. */
+  async flush(): Promise<void> {
+    while (this.prepCount > 0) await this.prepTail;
+    this.kick();
+    await this.settled();
+  }
+
+  /** Flushes and releases the box's lock. */
+  async close(): Promise<void> {
+    await this.flush();
+    const lock = this.lockHandle;
+    this.lockHandle = null;
+    if (lock !== null) await lock.release();
+  }
+
+  private async settled(): Promise<void> {
+    while (this.running !== null) await this.running;
+  }
+
+  private mustSeal(key: BoxKey, value: unknown): boolean {
+    if (value === null || value === undefined) return false;
+    if (typeof key === 'string' && this.protectedKeys.has(key)) return true;
+    return typeof value === 'object' && this.registry.forRecord(value)?.seal !== undefined;
+  }
+
+  private frameBytes(key: BoxKey, value: unknown): Uint8Array {
+    const w = new BoxWriter(this.registry, 64);
+    writeFrame(w, key, value);
+    return w.finish();
+  }
+
+  /** The whole box as frames in key order, protected values sealed. */
+  private async encodeEntries(entries: ReadonlyMap<BoxKey, unknown>): Promise<Uint8Array> {
+    const keys = [...entries.keys()].sort(compareKeys);
+    const stored: unknown[] = new Array(keys.length);
+    const sealing: Promise<void>[] = [];
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const value = entries.get(key);
+      stored[i] = value;
+      if (!this.mustSeal(key, value)) continue;
+      if (typeof key === 'string' && this.protectedKeys.has(key)) {
+        const known = entries === this.entries ? this.sealedTexts.get(key) : undefined;
+        if (known !== undefined) stored[i] = known;
+        else sealing.push(this.cipher.seal(String(value)).then((s) => void (stored[i] = s)));
+      } else {
+        const adapter = this.registry.forRecord(value as object)!;
+        const seal = adapter.seal!.bind(adapter) as NonNullable<RecordAdapter['seal']>;
+        sealing.push(seal(value as object, this.cipher).then((s) => void (stored[i] = s)));
+      }
+    }
+    if (sealing.length > 0) await Promise.all(sealing);
+    const w = new BoxWriter(this.registry, Math.max(1024, keys.length * 64));
+    for (let i = 0; i < keys.length; i++) writeFrame(w, keys[i], stored[i]);
+    return w.subarray();
+  }
+
+  /** Runs `task` after every earlier prepared write; a failing task is logged, never thrown at later ones. */
+  private prepare(task: () => Promise<void>): Promise<void> {
+    this.prepCount++;
+    const run = this.prepTail.then(task);
+    this.prepTail = run.then(
+      () => void this.prepCount--,
+      (e: unknown) => {
+        this.prepCount--;
+        logger.warn(`Box ${this.name}: a write could not be prepared.`, { error: describe(e) });
+      },
+    );
+    return run;
+  }
+
+  private pushAppend(frame: Uint8Array): void {
+    this.pendingAppend.push(frame);
+    this.pendingAppendBytes += frame.length;
+    this.frames++;
+    this.kick();
+    this.maybeCompact();
+  }
+
+  private pushReplace(bytes: Uint8Array, frames: number): void {
+    this.pendingReplace = bytes;
+    this.pendingAppend = [];
+    this.pendingAppendBytes = 0;
+    this.frames = frames;
+    this.kick();
+  }
+
+  private kick(): void {
+    if (this.running !== null || !this.writable) return;
+    if (this.pendingReplace === null && this.pendingAppend.length === 0) return;
+    this.running = this.drain().finally(() => {
+      this.running = null;
+    });
+  }
+
+  private async drain(): Promise<void> {
+    for (;;) {
+      const replace = this.pendingReplace;
+      if (replace !== null) {
+        try {
+          await this.files.writeAtomic(this.fileName, replace);
+        } catch (e) {
+          this.writeFailed(e);
+          return;
+        }
+        if (this.pendingReplace === replace) this.pendingReplace = null;
+        this.fileSize = replace.length;
+        this.needsTruncate = false;
+        this.writeSucceeded();
+        continue;
+      }
+      if (this.pendingAppend.length === 0) return;
+      const bytes = concat(this.pendingAppend);
+      this.pendingAppend = [];
+      this.pendingAppendBytes = 0;
+      try {
+        if (this.needsTruncate) {
+          await this.files.truncate(this.fileName, this.fileSize);
+          this.needsTruncate = false;
+        }
+        await this.files.append(this.fileName, bytes);
+      } catch (e) {
+        // Keep the bytes (unless a replacement came meanwhile, which already holds their effect).
+        if (this.pendingReplace === null) {
+          this.pendingAppend.unshift(bytes);
+          this.pendingAppendBytes += bytes.length;
+          this.needsTruncate = true;
+        }
+        this.writeFailed(e);
+        return;
+      }
+      this.fileSize += bytes.length;
+      this.writeSucceeded();
+    }
+  }
+
+  private writeFailed(e: unknown): void {
+    this.lastWriteFailed = true;
+    logger.warn(`Box ${this.name}: writing the file failed; it will be retried with the next write.`, {
+      error: describe(e),
+    });
+  }
+
+  private writeSucceeded(): void {
+    if (this.lastWriteFailed) logger.info(`Box ${this.name}: pending writes reached the file.`);
+    this.lastWriteFailed = false;
+  }
+
+  /** Rewrites the file with only its live entries when dead frames outweigh live ones. */
+  private maybeCompact(force = false): void {
+    if (this.compactionQueued || !this.writable) return;
+    const live = this.entries.size;
+    const dead = this.frames - live;
+    if (!force && (dead <= live || this.fileSize + this.pendingAppendBytes < this.compactMinBytes)) return;
+    this.compactionQueued = true;
+    void this.prepare(async () => {
+      try {
+        const bytes = await this.encodeEntries(this.entries);
+        this.pushReplace(bytes, this.entries.size);
+      } finally {
+        this.compactionQueued = false;
+      }
+    });
+  }
+
+  /** For tests: bytes queued but not yet in the file. */
+  get pendingBytes(): number {
+    return this.pendingAppendBytes + (this.pendingReplace?.length ?? 0);
+  }
+}

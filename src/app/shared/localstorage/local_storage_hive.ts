@@ -1,0 +1,188 @@
+/**
+ * The local store: box "db" (settings) and the fifteen catalogue boxes, each held in memory and
+ * backed by one box file. The only class that touches the box files.
+ */
+import type { BoxFiles } from '../../../platform/box_files';
+import type { KeyStore } from '../../../platform/key_store';
+import { AdapterRegistry, InvalidBoxKeyError, validateKey } from './box_codec';
+import { Box } from './box';
+import { BOX_NAMES, CATALOGUE_BOXES, DB_BOX, boxFileName, type CatalogueBox } from './catalogue_boxes';
+import { catalogueAdapters } from './catalogue_adapters';
+import type { ILocalStorage, SettingValue, TipoRelatorio } from './local_storage';
+import { AesGcmCipher, PROTECTED_SETTINGS } from './protected_values';
+import type { ProtectedValueCipher, RecordAdapter } from './record_adapter';
+
+export interface LocalStorageHiveOptions {
+  readonly files: BoxFiles;
+  readonly keys: KeyStore;
+  /** The record adapters (default: the seventeen catalogue adapters). */
+  readonly adapters?: readonly RecordAdapter[];
+  /** The cipher of protected values (default: AES-GCM with the key store's device key). */
+  readonly cipher?: ProtectedValueCipher;
+  /** Files smaller than this are never compacted. */
+  readonly compactMinBytes?: number;
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function checkSettingValue(value: unknown): asserts value is SettingValue | undefined {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'undefined':
+      return;
+    case 'number':
+      if (Number.isFinite(value)) return;
+      break;
+    case 'object':
+      if (value === null) return;
+      break;
+  }
+  throw new TypeError(`A setting holds null, a finite number, a boolean or a text; got ${String(value)}.`);
+}
+
+export class LocalStorageHive implements ILocalStorage {
+  /** Resolves once every box is open (never rejects: an unreadable box opens empty). */
+  readonly ready: Promise<void>;
+  /** One readiness signal per box, by box name, all completed together with the opened box. */
+  readonly readiness: ReadonlyMap<string, Promise<Box>>;
+
+  private readonly registry: AdapterRegistry;
+  private readonly byTipo = new Map<TipoRelatorio, CatalogueBox>();
+  private readonly boxes = new Map<string, Box>();
+
+  constructor(private readonly options: LocalStorageHiveOptions) {
+    this.registry = new AdapterRegistry(options.adapters ?? catalogueAdapters());
+    for (const b of CATALOGUE_BOXES) this.byTipo.set(b.tipo, b);
+    const signals = new Map<string, Deferred<Box>>();
+    for (const name of BOX_NAMES) signals.set(name, deferred<Box>());
+    this.readiness = new Map([...signals].map(([name, d]) => [name, d.promise]));
+    this.ready = this.openAll(signals);
+  }
+
+  private async openAll(signals: Map<string, Deferred<Box>>): Promise<void> {
+    const { files } = this.options;
+    const cipher = this.options.cipher ?? new AesGcmCipher(this.options.keys);
+    let existing: ReadonlySet<string> | undefined;
+    try {
+      existing = new Set(await files.list());
+    } catch {
+      existing = undefined; // each box lists for itself (and handles the failure)
+    }
+    const protectedKeys = new Set(PROTECTED_SETTINGS);
+    for (const name of BOX_NAMES) {
+      const box = await Box.open({
+        name,
+        fileName: boxFileName(name),
+        files,
+        registry: this.registry,
+        cipher,
+        protectedKeys: name === DB_BOX ? protectedKeys : undefined,
+        compactMinBytes: this.options.compactMinBytes,
+        existingFiles: existing,
+      });
+      this.boxes.set(name, box);
+    }
+    this.opened = true;
+    for (const [name, d] of signals) d.resolve(this.boxes.get(name)!);
+  }
+
+  /** Whether every box is open (operations then act at once, without waiting a turn). */
+  private opened = false;
+
+  /**
+   * Runs `op` on box "db" once the store is open: synchronously when it already is, so that a
+   * `flush` called right after a `put` that was not awaited still covers that `put`.
+   */
+  private withDb<T>(op: (db: Box) => T): Promise<T> {
+    if (this.opened) {
+      try {
+        return Promise.resolve(op(this.boxes.get(DB_BOX)!));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
+    return this.ready.then(() => op(this.boxes.get(DB_BOX)!));
+  }
+
+  private async catalogue(tipo: TipoRelatorio): Promise<[Box, CatalogueBox]> {
+    const table = this.byTipo.get(tipo);
+    if (table === undefined) throw new RangeError(`Unknown TipoRelatorio: ${String(tipo)}`);
+    await this.ready;
+    return [this.boxes.get(table.name)!, table];
+  }
+
+  get(key: string): Promise<SettingValue> {
+    return this.withDb((db) => {
+      const v = db.get(key);
+      return v === undefined || v === null ? '' : (v as SettingValue);
+    });
+  }
+
+  put(key: string, value: SettingValue): Promise<void> {
+    try {
+      validateKey(key);
+      checkSettingValue(value);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.withDb((db) => db.set(key, value ?? null));
+  }
+
+  delete(key: string): Promise<void> {
+    try {
+      validateKey(key);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.withDb((db) => db.delete(key));
+  }
+
+  async getBox<T extends object = object>(tipo: TipoRelatorio): Promise<T[]> {
+    const [box] = await this.catalogue(tipo);
+    return box.values().slice() as T[];
+  }
+
+  /**
+   * Replaces the box's content with `records`, a later duplicate key winning. Every record must be
+   * of the box's kind and carry a valid integer key; otherwise nothing changes and it rejects.
+   */
+  async putBox(tipo: TipoRelatorio, records: readonly object[]): Promise<void> {
+    const [box, table] = await this.catalogue(tipo);
+    const pairs = new Array<[number, object]>(records.length);
+    for (let i = 0; i < records.length; i++) {
+      const record = records[i];
+      const adapter = record !== null && typeof record === 'object' ? this.registry.forRecord(record) : undefined;
+      if (adapter === undefined || adapter.typeId !== table.typeId) {
+        throw new TypeError(`${table.name} holds records of type id ${table.typeId}; record ${i} is not one.`);
+      }
+      const key = (record as Record<string, unknown>)[table.keyField];
+      if (typeof key !== 'number') {
+        throw new InvalidBoxKeyError(`${table.name}: record ${i} has no ${table.keyField} (${String(key)}).`);
+      }
+      validateKey(key);
+      pairs[i] = [key, record];
+    }
+    await box.replaceAll(pairs);
+  }
+
+  async flush(): Promise<void> {
+    await this.ready;
+    await Promise.all([...this.boxes.values()].map((b) => b.flush()));
+  }
+
+  /** Flushes every box and releases their locks (the process normally keeps them until it ends). */
+  async close(): Promise<void> {
+    await this.ready;
+    await Promise.all([...this.boxes.values()].map((b) => b.close()));
+  }
+}
