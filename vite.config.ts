@@ -14,8 +14,8 @@ export default defineConfig({
     sourcemap: false,
     rollupOptions: {
       input: harness
-        ? { app: resolve(__dirname, 'index.html'), store: resolve(__dirname, 'e2e/harness/store.html') }
-        : { app: resolve(__dirname, 'index.html') },
+        ? { app: resolve(import.meta.dirname, 'index.html'), store: resolve(import.meta.dirname, 'e2e/harness/store.html') }
+        : { app: resolve(import.meta.dirname, 'index.html') },
     },
   },
 });

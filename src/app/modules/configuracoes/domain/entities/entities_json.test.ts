@@ -11,7 +11,6 @@ import {
   Entregador,
   FormaPagamento,
   Grupo,
-  JsonFieldError,
   LocalImpressao,
   MotivoCancelamento,
   Municipio,
@@ -20,8 +19,8 @@ import {
   Operador,
   Periodo,
   Produto,
-  type JsonObject,
 } from './index';
+import { JsonFieldError, type JsonObject } from '../../../../shared/utils/json_fields';
 
 interface Kind {
   fromJson(json: unknown): { toJson(): JsonObject };

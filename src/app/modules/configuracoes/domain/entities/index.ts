@@ -15,5 +15,4 @@ export { Entregador, CAMPOS_ENTREGADOR } from './entregador';
 export { LocalImpressao, CAMPOS_LOCAL_IMPRESSAO } from './local_impressao';
 export { MotivoCancelamento, CAMPOS_MOTIVO_CANCELAMENTO } from './motivo_cancelamento';
 export { Brinde, CAMPOS_BRINDE } from './brinde';
-export * from './json_fields';
 export { camposDe, lerJson, escreverJson, type Campo, type Campos, type CampoDe, type TipoCampo, type ClasseRegistro } from './entity_fields';

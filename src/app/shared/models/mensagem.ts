@@ -1,0 +1,34 @@
+import { type JsonObject, JsonFieldError, jsonKindOf, readObjectList } from '../utils/json_fields';
+
+/** An element of every reply's "Mensagem" list; code 1 in the first element means success. */
+export class Mensagem {
+  constructor(
+    readonly codigoRetorno: number,
+    readonly mensagem: string,
+  ) {}
+
+  /** Both keys are required: a missing or mistyped one makes the whole reply unreadable. */
+  static fromJson(row: JsonObject): Mensagem {
+    const codigo = row.CodigoRetorno;
+    if (typeof codigo !== 'number' || !Number.isInteger(codigo)) {
+      throw new JsonFieldError('CodigoRetorno', 'integer', jsonKindOf(codigo));
+    }
+    const texto = row.Mensagem;
+    if (typeof texto !== 'string') throw new JsonFieldError('Mensagem', 'text', jsonKindOf(texto));
+    return new Mensagem(codigo, texto);
+  }
+
+  toJson(): JsonObject {
+    return { CodigoRetorno: this.codigoRetorno, Mensagem: this.mensagem };
+  }
+}
+
+/** The "Mensagem" list of a reply; empty when the key is absent or null. */
+export function readMensagens(reply: JsonObject): Mensagem[] {
+  return readObjectList(reply, 'Mensagem', Mensagem.fromJson) ?? [];
+}
+
+/** What every reply record carries: its "Mensagem" list. */
+export interface ComMensagens {
+  readonly mensagem: readonly Mensagem[];
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpTransport } from '../../../platform/http_transport';
+import { HttpTransportError } from '../../../platform/http_transport';
+import { CustomDio } from '../http/custom_dio';
+import { enviarRequisicao, pathArgs } from '../http/data_source_request';
+import { HttpClient } from '../http/http_client';
+import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
+import { MENSAGEM_ERRO_CONEXAO } from '../models/failure';
+import { readMensagens } from '../models/mensagem';
+import { resultadoDaResposta } from './reply_result';
+
+class ServerError {
+  constructor(readonly message: string) {}
+}
+
+function dioAnswering(answer: () => { status: number; body: string }): CustomDio {
+  const transport: HttpTransport = {
+    send: async () => answer(),
+  };
+  const client = new HttpClient(transport, {
+    baseUrl: 'http://127.0.0.1:1/datasnap/rest/TServerMethods',
+    connectTimeoutMs: 7500,
+    contentType: 'application/json',
+  });
+  return new CustomDio(client, new MemoryLocalStorage());
+}
+
+const ok = (codigo: unknown, texto = 'Sucesso') => JSON.stringify({ Mensagem: [{ CodigoRetorno: codigo, Mensagem: texto }] });
+
+describe('the road of one request', () => {
+  it.each([
+    ['code 1 gives the reply', 200, ok(1, 'qualquer texto'), { ok: true, message: '' }],
+    ['code 0 gives the server text unchanged', 200, ok(0, 'Mesa já fechada!'), { ok: false, message: 'Mesa já fechada!' }],
+    ['an empty "Mensagem" list', 200, JSON.stringify({ Mensagem: [] }), { ok: false, message: MENSAGEM_ERRO_CONEXAO }],
+    ['no "Mensagem"', 200, JSON.stringify({ Relatorio: [] }), { ok: false, message: MENSAGEM_ERRO_CONEXAO }],
+    ['"CodigoRetorno" as text', 200, ok('1'), { ok: false, message: MENSAGEM_ERRO_CONEXAO }],
+    ['status 204 with a valid body', 204, ok(1), { ok: false, message: MENSAGEM_ERRO_CONEXAO }],
+    ['status 500', 500, ok(1), { ok: false, message: MENSAGEM_ERRO_CONEXAO }],
+    ['a body that is not JSON', 200, '{"Mensagem": [', { ok: false, message: MENSAGEM_ERRO_CONEXAO }],
+    ['a JSON array', 200, '[]', { ok: false, message: MENSAGEM_ERRO_CONEXAO }],
+  ])('%s', async (_name, status, body, expected) => {
+    const dio = dioAnswering(() => ({ status, body }));
+    const result = await resultadoDaResposta(
+      () => enviarRequisicao(dio, { method: 'POST', path: '/enviarpedido', body: {}, banner: ' ** TESTE ** ', read: (r) => ({ mensagem: readMensagens(r) }) }),
+      { server: (m: string) => new ServerError(m) },
+    );
+    expect(result.ok).toBe(expected.ok);
+    if (!result.ok) expect(result.failure).toEqual(new ServerError(expected.message));
+  });
+
+  it('gives the connection text when the server is unreachable', async () => {
+    const dio = dioAnswering(() => {
+      throw new HttpTransportError('ECONNREFUSED', 'network');
+    });
+    const result = await resultadoDaResposta(
+      () => enviarRequisicao(dio, { method: 'GET', path: '/configuracoescoletores', banner: '', read: (r) => ({ mensagem: readMensagens(r) }) }),
+      { server: (m: string) => new ServerError(m) },
+    );
+    expect(result).toEqual({ ok: false, failure: new ServerError(MENSAGEM_ERRO_CONEXAO) });
+  });
+
+  it('percent-encodes every path argument', () => {
+    expect(pathArgs('/StatusMesa', 'A/1 ?#', 12)).toBe('/StatusMesa/A%2F1%20%3F%23/12');
+  });
+});

@@ -1,0 +1,44 @@
+import { MENSAGEM_ERRO_CONEXAO } from '../models/failure';
+import type { ComMensagens } from '../models/mensagem';
+import { Result } from '../models/result';
+import { logger } from '../utils/logger';
+
+export interface FailureFamily<F> {
+  /** The module's failure for a server refusal, carrying the server's text. */
+  server(message: string): F;
+  /** The module's failure for transport problems (defaults to `server`). */
+  transport?(message: string): F;
+}
+
+/**
+ * The repository half of every request: the reply when its first "Mensagem" has code 1, the
+ * module's server failure with that text otherwise, and the connection failure for anything that
+ * went wrong on the way (no connection, status, unreadable body, no "Mensagem").
+ */
+export async function resultadoDaResposta<T extends ComMensagens, F>(
+  request: () => Promise<T>,
+  failures: FailureFamily<F>,
+): Promise<Result<F, T>> {
+  const transport = (failures.transport ?? failures.server).bind(failures);
+  let reply: T;
+  try {
+    reply = await request();
+  } catch (e) {
+    logger.warn('request failed', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    return Result.left(transport(MENSAGEM_ERRO_CONEXAO));
+  }
+  const first = reply.mensagem[0];
+  if (first === undefined) return Result.left(transport(MENSAGEM_ERRO_CONEXAO));
+  return first.codigoRetorno === 1 ? Result.right(reply) : Result.left(failures.server(first.mensagem));
+}
+
+/** The same road for requests whose reply decides success by itself: only transport problems fail. */
+export async function resultadoDaRequisicao<T, F>(request: () => Promise<T>, failures: FailureFamily<F>): Promise<Result<F, T>> {
+  const transport = (failures.transport ?? failures.server).bind(failures);
+  try {
+    return Result.right(await request());
+  } catch (e) {
+    logger.warn('request failed', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    return Result.left(transport(MENSAGEM_ERRO_CONEXAO));
+  }
+}
