@@ -7,12 +7,10 @@
 import type { ILocalStorage } from '../localstorage/local_storage';
 import { readFlagSetting, readIntSetting } from '../localstorage/settings_keys';
 import { logger } from '../utils/logger';
+import type { ScreenContext } from '../utils/screen_context';
 import { digitoVerificadorValidoEAN13 } from './ean13';
 
-/** What the label reader needs of the calling screen: a way to show a red error message. */
-export interface ScreenContext {
-  showError(message: string): void;
-}
+
 
 export interface RetCodProdutoResult {
   /** The product code to look up; the empty text after a wrong check digit. */
@@ -56,7 +54,7 @@ function numeroEntre(texto: string, de: number, ate: number): number {
  * back for an ordinary look-up.
  */
 export async function retCodProduto(
-  context: ScreenContext,
+  context: Pick<ScreenContext, 'showError'>,
   codigo: string,
   storage: ILocalStorage,
 ): Promise<RetCodProdutoResult> {
