@@ -79,8 +79,9 @@ export class LocalStorageHive implements ILocalStorage {
       existing = undefined; // each box lists for itself (and handles the failure)
     }
     const protectedKeys = new Set(PROTECTED_SETTINGS);
-    for (const name of BOX_NAMES) {
-      const box = await Box.open({
+    // The boxes are read in parallel (their files are independent); all become ready together.
+    const opened = await Promise.all(BOX_NAMES.map((name) =>
+      Box.open({
         name,
         fileName: boxFileName(name),
         files,
@@ -89,9 +90,9 @@ export class LocalStorageHive implements ILocalStorage {
         protectedKeys: name === DB_BOX ? protectedKeys : undefined,
         compactMinBytes: this.options.compactMinBytes,
         existingFiles: existing,
-      });
-      this.boxes.set(name, box);
-    }
+      }),
+    ));
+    BOX_NAMES.forEach((name, i) => this.boxes.set(name, opened[i]));
     this.opened = true;
     for (const [name, d] of signals) d.resolve(this.boxes.get(name)!);
   }
