@@ -7,6 +7,7 @@ import { answerPreflight, applyCors, isPreflight } from './http/cors';
 import { BodyTooLargeError, json, parseBody, parseQuery, readBody, Router, type Reply } from './http/router';
 import { backOffice, BASE_PATH } from './routes/back_office';
 import { backOfficeRoutes } from './routes/index';
+import { registerMakerWs } from './routes/maker_ws';
 import { ServerState } from './state';
 
 export interface ServerOptions {
@@ -93,6 +94,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const app = new Router<ServerState>();
   const api = backOffice(app);
   for (const register of backOfficeRoutes) register(api);
+  registerMakerWs(app);
 
   // Injected delays still waiting; closing the server ends them at once.
   const waits = new Set<() => void>();

@@ -2,6 +2,9 @@ import { demoRestaurant, type DemoOptions, type DemoRestaurant } from './data/de
 
 /** Largest catalogue a reset may ask for. */
 export const MAX_PRODUTOS = 40_000;
+/** Largest customer and neighbourhood lists a reset may ask for. */
+export const MAX_CLIENTES = 20_000;
+export const MAX_BAIRROS = 5_000;
 
 /**
  * The emulated back-office's in-memory state: the demo restaurant, changed by the requests the
@@ -20,7 +23,11 @@ export class ServerState {
 
   /** Back to the seed; a different catalogue size builds a new seed. */
   reset(options: DemoOptions = {}): void {
-    if (options.produtos !== this.seedOptions.produtos) {
+    if (
+      options.produtos !== this.seedOptions.produtos ||
+      options.clientes !== this.seedOptions.clientes ||
+      options.bairros !== this.seedOptions.bairros
+    ) {
       this.seedOptions = options;
       this.seed = demoRestaurant(options);
     }

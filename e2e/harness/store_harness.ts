@@ -29,6 +29,23 @@ async function fileNames(): Promise<string[]> {
 }
 
 const harness = {
+  async setServer(ip: string, porta: string): Promise<void> {
+    const s = await open();
+    await s.put('ip', ip);
+    await s.put('porta', porta);
+    await s.flush();
+    await s.close();
+    store = null;
+  },
+  async counts(): Promise<Record<string, number | string>> {
+    const s = await open();
+    const out: Record<string, number | string> = {};
+    for (const tipo of [TipoRelatorio.produtos, TipoRelatorio.grupos, TipoRelatorio.atendentes, TipoRelatorio.clientes]) {
+      out[tipo] = (await s.getBox(tipo)).length;
+    }
+    out.nomeEmpresa = String(await s.get('nomeEmpresa'));
+    return out;
+  },
   async write(): Promise<void> {
     const s = await open();
     await s.put('porta', '50203');

@@ -1,5 +1,6 @@
 import { json, Router, type Reply } from '../http/router';
-import { MAX_PRODUTOS, type ServerState } from '../state';
+import type { DemoOptions } from '../data/demo_restaurant';
+import { MAX_BAIRROS, MAX_CLIENTES, MAX_PRODUTOS, type ServerState } from '../state';
 import { FaultValidationError, parseFault, type Faults } from './faults';
 import type { Journal } from './journal';
 
@@ -18,17 +19,26 @@ function badRequest(error: string): Reply {
   return json({ ok: false, error }, 400);
 }
 
-function parseResetOptions(body: unknown): { produtos?: number } | string {
+function parseResetOptions(body: unknown): DemoOptions | string {
   if (body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body)) return 'the reset body must be a JSON object';
-  const { produtos, ...rest } = body as Record<string, unknown>;
+  const { produtos, clientes, bairros, ...rest } = body as Record<string, unknown>;
   const unknownKey = Object.keys(rest)[0];
   if (unknownKey !== undefined) return `unknown reset field "${unknownKey}"`;
-  if (produtos === undefined) return {};
-  if (typeof produtos !== 'number' || !Number.isInteger(produtos) || produtos < 1 || produtos > MAX_PRODUTOS) {
-    return `"produtos" must be an integer from 1 to ${MAX_PRODUTOS}`;
+  const options: DemoOptions = {};
+  const limits: [keyof DemoOptions, unknown, number][] = [
+    ['produtos', produtos, MAX_PRODUTOS],
+    ['clientes', clientes, MAX_CLIENTES],
+    ['bairros', bairros, MAX_BAIRROS],
+  ];
+  for (const [key, value, max] of limits) {
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > max) {
+      return `"${key}" must be an integer from 1 to ${max}`;
+    }
+    options[key] = value;
   }
-  return { produtos };
+  return options;
 }
 
 export function controlRouter(): Router<ControlDeps> {

@@ -593,14 +593,27 @@ function extras(c: Catalogue, quantidade: number): void {
     const sabor = EXTRA_SABORES[Math.floor(k / EXTRA_BASES.length) % EXTRA_SABORES.length];
     const tamanho = EXTRA_TAMANHOS[Math.floor(k / (EXTRA_BASES.length * EXTRA_SABORES.length))];
     const sufixo = rodada > 0 ? ` ${rodada + 1}` : '';
-    c.add({
+    const item = {
       descricao: `${base} ${sabor} ${tamanho}${sufixo}`,
       centavos: menu(1500 + ((i * 7919) % 6000)),
       grupoId: grupos[i % grupos.length],
       barcode: i % 10 === 0,
-    });
+    };
+    // One in ten is a two-step combo, so a large catalogue carries combos in the same proportion.
+    if (i % 10 === 5) c.add({ ...item, descricao: `Combo ${item.descricao}`, grupoId: G.combos }, comboExtra(c));
+    else c.add(item);
   }
 }
+
+/** A two-step combo over products of the base catalogue: a main choice and a drink. */
+function comboExtra(c: Catalogue): ComboLinhasRow[] {
+  return etapas({ LogicaIncluirProdutoPai: 4, LogicaPrecoCombo: 2, LogicaPrecoIndividual: 1, LogicaQtd: 1 }, [
+    etapa('Escolha o prato', 1, 1, c.linhas(executivosDoCombo)),
+    etapa('Escolha a bebida', 1, 1, c.linhas(bebidasDoComboExtra)),
+  ]);
+}
+
+const bebidasDoComboExtra = ['Coca-Cola Lata 350ml', 'Guaraná Antarctica Lata 350ml', 'Água Mineral sem Gás 500ml', 'Suco de Laranja (Copo 300ml)'];
 
 /**
  * The demo products, deterministic: the same list at every call. `quantidade` above the base

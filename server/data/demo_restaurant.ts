@@ -33,6 +33,10 @@ export interface DemoRestaurant {
 export interface DemoOptions {
   /** Total number of products wanted; the base catalogue has a few hundred. */
   produtos?: number;
+  /** Total number of customers wanted; the base catalogue has twenty. */
+  clientes?: number;
+  /** Total number of neighbourhoods wanted; the base catalogue has twelve. */
+  bairros?: number;
 }
 
 const ATENDENTES: [string, string][] = [
@@ -187,40 +191,51 @@ const BAIRROS: [string, number][] = [
   ['Brooklin', 1200],
 ];
 
-function bairros(): BairroRow[] {
-  return BAIRROS.map(([Nome, taxa], i) => ({
-    BairroId: i + 1,
-    BairroGuid: guid('bairro', i + 1),
-    Nome,
-    ValorTxEntrega: reais(taxa),
-    ValorTxEntregaRepasse: reais((taxa * 7) / 10),
-  }));
+/** The base neighbourhoods, then generated ones ("Jardim Centro 2", …) up to `quantidade`. */
+function bairros(quantidade = BAIRROS.length): BairroRow[] {
+  const rows: BairroRow[] = [];
+  for (let i = 0; i < Math.max(quantidade, BAIRROS.length); i++) {
+    const [base, taxaBase] = BAIRROS[i % BAIRROS.length];
+    const rodada = Math.floor(i / BAIRROS.length);
+    const Nome = rodada === 0 ? base : `Jardim ${base} ${rodada + 1}`;
+    const taxa = taxaBase + rodada * 100;
+    rows.push({
+      BairroId: i + 1,
+      BairroGuid: guid('bairro', i + 1),
+      Nome,
+      ValorTxEntrega: reais(taxa),
+      ValorTxEntregaRepasse: reais((taxa * 7) / 10),
+    });
+  }
+  return rows;
 }
 
 const NOMES = ['Ana', 'Bruno', 'Camila', 'Diego', 'Eduarda', 'Felipe', 'Gabriela', 'Henrique', 'Isabela', 'Júlio', 'Larissa', 'Marcos', 'Natália', 'Otávio', 'Patrícia', 'Rafael', 'Sabrina', 'Thiago', 'Vanessa', 'William'];
 const SOBRENOMES = ['Almeida', 'Barbosa', 'Cardoso', 'Dias', 'Ferreira', 'Gomes', 'Martins', 'Nascimento', 'Pereira', 'Ribeiro'];
 const RUAS = ['Rua Augusta', 'Avenida Paulista', 'Rua da Consolação', 'Rua Oscar Freire', 'Alameda Santos', 'Rua Haddock Lobo', 'Rua Teodoro Sampaio', 'Rua Vergueiro', 'Avenida Ibirapuera', 'Rua Frei Caneca'];
 
-function clientes(): ClienteRow[] {
-  return NOMES.map((nome, i) => {
+/** The base customers (one per first name), then generated ones up to `quantidade`. */
+function clientes(quantidade = NOMES.length): ClienteRow[] {
+  return Array.from({ length: Math.max(quantidade, NOMES.length) }, (_, i) => {
     const id = i + 1;
-    const sobrenome = SOBRENOMES[i % SOBRENOMES.length];
+    const nome = NOMES[i % NOMES.length];
+    const sobrenome = SOBRENOMES[(i + Math.floor(i / NOMES.length)) % SOBRENOMES.length];
     const bairro = i % BAIRROS.length;
     const semAcento = `${nome}.${sobrenome}`.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
     return {
       ClienteId: id,
       Nome: `${nome} ${sobrenome}`,
-      Telefone: `(11) 9${String(8100 + i * 37).padStart(4, '0')}-${String(1000 + i * 431).slice(-4)}`,
+      Telefone: `(11) 9${String((8100 + i * 37) % 10000).padStart(4, '0')}-${String(1000 + i * 431).slice(-4)}`,
       Endereco: RUAS[i % RUAS.length],
       Complemento: i % 3 === 0 ? `Apto ${11 + i * 10}` : '',
       Numero: String(100 + i * 53),
       PontoReferencia: i % 4 === 0 ? 'Próximo à padaria' : '',
       BairroId: bairro + 1,
       MunicipioId: MUNICIPIOS[0][0],
-      CEP: `01${String(300 + i * 11).padStart(3, '0')}-${String(100 + i).slice(-3)}`,
+      CEP: `01${String((300 + i * 11) % 1000).padStart(3, '0')}-${String(100 + i).slice(-3)}`,
       ObsEntrega: i % 5 === 0 ? 'Interfone com defeito, ligar ao chegar' : '',
       CPF: cpf(String(123456789 + i * 1111111).slice(-9)),
-      Email: `${semAcento}@exemplo.com.br`,
+      Email: `${semAcento}${i < NOMES.length ? '' : id}@exemplo.com.br`,
       TxEntrega: reais(BAIRROS[bairro][1]),
       ClienteGuidId: guid('cliente', id),
     };
@@ -279,8 +294,8 @@ export function demoRestaurant(options: DemoOptions = {}): DemoRestaurant {
       periodos: periodos(),
       formasPagto: formasPagto(),
       operadores: ops.rows,
-      clientes: clientes(),
-      bairros: bairros(),
+      clientes: clientes(options.clientes),
+      bairros: bairros(options.bairros),
       municipios: MUNICIPIOS.map(([MunicipioId, Nome, UF]) => ({ MunicipioId, MunicipioGuid: guid('municipio', MunicipioId), Nome, UF })),
       entregadores: entregadores(),
       locImp: locImp(),

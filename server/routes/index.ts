@@ -1,5 +1,7 @@
 import type { RegisterRoutes } from './back_office';
 import { registerConfiguracoes } from './configuracoes';
+import { registerNumPessoas } from './num_pessoas';
+import { registerTabelas } from './tabelas';
 
 /**
  * Every back-office feature. To add one: write routes/<feature>.ts exporting
@@ -7,4 +9,4 @@ import { registerConfiguracoes } from './configuracoes';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas];

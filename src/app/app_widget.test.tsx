@@ -1,10 +1,51 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { memoryPlatform } from '../platform/platform.memory';
+import { AppModule } from './app_module';
 import { AppWidget } from './app_widget';
+import { ModularApp } from './shared/modular/modular_app';
+
+function startApp() {
+  const platform = memoryPlatform({ send: async () => ({ status: 500, body: '' }) });
+  const app = new ModularApp(new AppModule(platform));
+  render(<AppWidget app={app} />);
+  return app;
+}
 
 describe('AppWidget', () => {
-  it('renders the root', () => {
-    render(<AppWidget />);
+  it('renders the start route and turns Escape into back except on the fixed routes', async () => {
+    const app = startApp();
+    await act(async () => {
+      void app.navigator.push('/');
+    });
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
+    expect(await screen.findByText('Servidor não configurado')).toBeInTheDocument();
+
+    await act(async () => {
+      void app.navigator.push('/login/');
+    });
+    await act(async () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
+    expect(app.navigator.currentPath).toBe('/login/');
+
+    await act(async () => {
+      void app.navigator.push('/configuracoes/');
+    });
+    await act(async () => {
+      window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    });
+    expect(app.navigator.currentPath).toBe('/configuracoes/');
+    await act(async () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
+    expect(app.navigator.currentPath).toBe('/login/');
+  });
+
+  it('starts with the root module only and opens the menu settings mount with its fade', () => {
+    const app = startApp();
+    expect(app.tree.activeNames()).toEqual(['AppModule']);
+    void app.navigator.push('/configuracoes_menu/');
+    expect(app.navigator.stack.at(-1)?.transition).toBe('fadeFromLeft');
   });
 });

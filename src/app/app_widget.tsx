@@ -1,8 +1,41 @@
-/** The application's root view. The module tree and its routes mount here. */
-export function AppWidget() {
+import { useEffect, useRef } from 'react';
+import { ModularProvider, RouterOutlet } from './shared/modular/router_outlet';
+import type { ModularApp } from './shared/modular/modular_app';
+import { logger } from './shared/utils/logger';
+import { escapeGoesBack, pageTextScale } from './escape_rule';
+import './theme.css';
+
+/** The user's text scale as the browser applies it (its default font size against 16 px). */
+function platformTextScale(): number {
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
+
+/**
+ * The application's root view, titled "Vorsel Mobile": the navigator's pages inside the frame that
+ * caps the text scale, keeps clear of the system insets and turns the Escape key into "back".
+ */
+export function AppWidget({ app }: { app: ModularApp }) {
+  const frame = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    document.title = 'Vorsel Mobile';
+    frame.current?.style.setProperty('--text-scale', String(pageTextScale(platformTextScale())));
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const path = app.navigator.currentPath;
+      logger.info(path);
+      if (escapeGoesBack(path)) app.navigator.pop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [app]);
+
   return (
-    <main data-testid="app-root" style={{ fontFamily: 'sans-serif', padding: 16 }}>
-      <h1 style={{ color: '#4F56A6' }}>Vorsel Mobile</h1>
-    </main>
+    <ModularProvider app={app}>
+      <div ref={frame} className="app-frame" data-testid="app-root">
+        <RouterOutlet />
+      </div>
+    </ModularProvider>
   );
 }

@@ -1,11 +1,19 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { webPlatform } from '../platform/platform.web';
+import { AppModule } from './app_module';
 import { AppWidget } from './app_widget';
+import { bindBrowserBack } from './shared/modular/browser_back';
+import { Modular } from './shared/modular/modular_app';
+import { ModularApp } from './shared/modular/modular_app';
+
+// The root module starts (its eager registrations open the store and read the server address),
+// then the navigator opens the start-up route. Dates and numbers use Intl's built-in pt-BR data.
+// React's StrictMode is not used: it runs effects twice, and a screen's opening effects
+// (a catalogue load, a request) must run once per opening.
+const app = Modular.init(new ModularApp(new AppModule(webPlatform())));
+bindBrowserBack(app.navigator);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
-createRoot(container).render(
-  <StrictMode>
-    <AppWidget />
-  </StrictMode>,
-);
+createRoot(container).render(<AppWidget app={app} />);
+void app.navigator.push('/');

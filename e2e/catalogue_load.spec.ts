@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 50213);
+
+test('with a stored server address the app loads the catalogue into the store', async ({ page }) => {
+  await page.goto('/e2e/harness/store.html');
+  await expect(page.locator('#state')).toHaveText('ready');
+  await page.evaluate((port) => (window as any).storeHarness.setServer('127.0.0.1', String(port)), serverPort);
+
+  await page.goto('/');
+  await expect(page.getByTestId('loading-state')).toHaveText('Tabelas carregadas');
+
+  await page.goto('/e2e/harness/store.html');
+  await expect(page.locator('#state')).toHaveText('ready');
+  const counts = await page.evaluate(() => (window as any).storeHarness.counts());
+  expect(counts.produtos).toBeGreaterThan(300);
+  expect(counts.grupos).toBeGreaterThan(10);
+  expect(counts.atendentes).toBeGreaterThan(0);
+  expect(counts.clientes).toBeGreaterThan(0);
+  expect(counts.nomeEmpresa).not.toBe('');
+});

@@ -1,0 +1,12 @@
+export { CieloLioHelper, type CieloLioHelperOptions } from './cielo_lio_helper';
+export { SchemeAggregate } from './scheme_aggregate';
+export { LioResponse, WITHOUT_PAPER } from './lio_response';
+export { LioErrorResponse } from './lio_error_response';
+export { PaymentResponse } from './payment_response';
+export { CheckoutRequest, Item, type CheckoutFields, type CieloLioCredentials } from './payment_service/checkout_request';
+export { Payment } from './payment_service/payment';
+export { PaymentItem } from './payment_service/payment_item';
+export { PaymentFields } from './payment_service/payment_fields';
+export { PrintAlignment, toPrinterAttribute } from './printer_service/print_alignment';
+export { MemoryTempImageFile, type TempImageFile } from './printer_service/temp_image_file';
+export { toBase64 } from './utils';

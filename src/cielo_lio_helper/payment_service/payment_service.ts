@@ -1,0 +1,63 @@
+import type { Observable } from 'rxjs';
+import { isJsonObject } from '../../app/shared/utils/json_fields';
+import { logger } from '../../app/shared/utils/logger';
+import { PlatformError } from '../../platform/method_channel';
+import type { CieloLioChannels } from '../cielo_lio_channels';
+import { LioErrorResponse } from '../lio_error_response';
+import { PaymentResponse } from '../payment_response';
+import type { CheckoutRequest } from './checkout_request';
+import { generatePaymentUri } from './payment_uri';
+
+/** Reads one event of the payment results feed; an error event or an unreadable one is logged and dropped. */
+export function readPaymentEvent(event: unknown): PaymentResponse | null {
+  try {
+    if (event instanceof PlatformError) throw event;
+    if (typeof event !== 'string') throw new TypeError('payment result is not a text');
+    const json: unknown = JSON.parse(event);
+    if (!isJsonObject(json)) throw new TypeError('payment result is not a JSON object');
+    return PaymentResponse.fromJson(json);
+  } catch (e) {
+    logPaymentError(e);
+    return null;
+  }
+}
+
+function logPaymentError(error: unknown): void {
+  try {
+    const text = error instanceof PlatformError ? (typeof error.details === 'string' ? error.details : error.message) : String(error);
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) throw new TypeError('not a JSON object');
+    logger.warn(`REASON: ${LioErrorResponse.fromJson(json).reason ?? ''}`);
+  } catch (failure) {
+    logger.warn(`EXCEPTION: ${error instanceof Error ? error.message : String(error)}`, failure instanceof Error ? failure.message : undefined);
+  }
+}
+
+/**
+ * The first payment service: each checkout adds its callback to the process-wide results feed of
+ * "cielo_lio_helper/payment_responses" for the rest of the process.
+ */
+export class PaymentService {
+  constructor(
+    private readonly shared: CieloLioChannels,
+    private readonly paymentScheme: string,
+    private readonly packageId: string,
+  ) {}
+
+  /** The process-wide results: every order the payment app sends back. */
+  stream(): Observable<PaymentResponse> {
+    return this.shared.paymentResults(readPaymentEvent);
+  }
+
+  /** Returns once the deep link is built (a failure building it reaches the caller); the call runs on. */
+  checkout(request: CheckoutRequest, callback: (response: PaymentResponse) => void): void {
+    this.stream().subscribe((response) => {
+      logger.info(`Cielo LIO payment result ${response.id ?? ''}`);
+      callback(response);
+    });
+    const uri = generatePaymentUri(request, this.paymentScheme, this.packageId);
+    this.shared.messages.invokeMethod('payment', { uri }).catch((e: unknown) => {
+      logger.warn('Cielo LIO "payment" call failed', e instanceof Error ? e.message : String(e));
+    });
+  }
+}

@@ -1,0 +1,43 @@
+import type { Observable } from 'rxjs';
+import { BroadcastFeed } from '../../platform/broadcast_feed';
+import { isPlatformError, type MethodCall, type MethodChannel } from '../../platform/method_channel';
+import { GetNetPaymentResponse } from './payment_response';
+
+/**
+ * GetNet payments: requests go out on "getnet_pos"; the result comes back on the application's own
+ * channel "vorsel_mobile_channel" as the inbound call "checkoutCallback".
+ */
+export class PaymentService {
+  private readonly feed = new BroadcastFeed<GetNetPaymentResponse>();
+
+  constructor(
+    private readonly channel: MethodChannel,
+    private readonly appChannel: MethodChannel,
+  ) {}
+
+  get streamData(): Observable<GetNetPaymentResponse> {
+    return this.feed.stream;
+  }
+
+  async checkout(amount: string, paymentType: string, callerId: string): Promise<void> {
+    try {
+      this.appChannel.setMethodCallHandler((call) => this.handle(call));
+    } catch (e) {
+      if (!isPlatformError(e)) throw e;
+      this.feed.add(GetNetPaymentResponse.erro(e.message));
+    }
+    try {
+      await this.channel.invokeMethod('payment', { amount, paymentType, callerId });
+    } catch (e) {
+      if (!isPlatformError(e)) throw e;
+      this.feed.add(GetNetPaymentResponse.erro(e.message));
+    }
+  }
+
+  /** Every result becomes one event, whether or not a checkout is outstanding; a short one fails the call. */
+  private handle(call: MethodCall): null {
+    if (call.method !== 'checkoutCallback') return null;
+    this.feed.add(GetNetPaymentResponse.fromResultText(String(call.arguments)));
+    return null;
+  }
+}

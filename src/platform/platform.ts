@@ -1,0 +1,18 @@
+import type { BoxFiles } from './box_files';
+import type { DeviceInfoReader } from './device_info';
+import type { HttpTransport } from './http_transport';
+import type { KeyStore } from './key_store';
+import type { MethodChannels } from './method_channel';
+
+/**
+ * What the application takes from the device it runs on. The browser build, the Android shell and
+ * tests each supply their own; nothing else in the app touches these capabilities directly.
+ */
+export interface Platform {
+  readonly boxFiles: BoxFiles;
+  readonly keyStore: KeyStore;
+  readonly httpTransport: HttpTransport;
+  readonly deviceInfo: DeviceInfoReader;
+  /** The channels to the card-terminal payment apps and the app's own native side. */
+  readonly methodChannels: MethodChannels;
+}
