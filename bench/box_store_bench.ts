@@ -17,6 +17,7 @@ import { TipoRelatorio } from '../src/app/shared/localstorage/local_storage';
 import { LocalStorageHive } from '../src/app/shared/localstorage/local_storage_hive';
 import { NodeBoxFiles } from '../src/platform/box_files.node.js'; // the suffix keeps tsx from taking ".node" for a native addon
 import { MemoryKeyStore } from '../src/platform/key_store.memory';
+import { median, time } from './bench_utils';
 
 const PRODUCTS = 20_000;
 const ROUNDS = 7;
@@ -77,16 +78,6 @@ function makeProducts(): Produto[] {
   return out;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function time(fn: () => Promise<unknown> | unknown): Promise<number> {
-  const t0 = performance.now();
-  await fn();
-  return performance.now() - t0;
-}
 
 async function main(): Promise<void> {
   const produtos = makeProducts();

@@ -29,6 +29,7 @@ import { logger } from '../src/app/shared/utils/logger';
 import { NodeBoxFiles } from '../src/platform/box_files.node.js'; // the suffix keeps tsx from taking ".node" for a native addon
 import { NodeHttpTransport } from '../src/platform/http_transport.node.js';
 import { MemoryKeyStore } from '../src/platform/key_store.memory';
+import { median, time } from './bench_utils';
 
 const PRODUTOS = 20_000;
 const CLIENTES = 2_000;
@@ -36,16 +37,6 @@ const BAIRROS = 500;
 const ROUNDS = 7;
 const BODY = { CarregarClientes: true, CarregarMunicipios: true, CarregarBairros: true, CarregarEntregadores: true };
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function time(fn: () => Promise<unknown> | unknown): Promise<number> {
-  const t0 = performance.now();
-  await fn();
-  return performance.now() - t0;
-}
 
 async function folderBytes(dir: string): Promise<number> {
   let total = 0;
