@@ -14,7 +14,11 @@ export default defineConfig({
     sourcemap: false,
     rollupOptions: {
       input: harness
-        ? { app: resolve(import.meta.dirname, 'index.html'), store: resolve(import.meta.dirname, 'e2e/harness/store.html') }
+        ? {
+            app: resolve(import.meta.dirname, 'index.html'),
+            store: resolve(import.meta.dirname, 'e2e/harness/store.html'),
+            gallery: resolve(import.meta.dirname, 'e2e/harness/gallery.html'),
+          }
         : { app: resolve(import.meta.dirname, 'index.html') },
     },
   },
