@@ -110,7 +110,7 @@ export function prepararGravacaoTabelas(
 /**
  * Writes a checked load, each step finishing before the next: the boxes, then the products box
  * and only after it the product date (an interrupted load never keeps a date for products it did
- * not store), then the server's configuration into box "db".
+ * not store), then the server's configuration into box "db", flushed to its file.
  */
 export async function gravarTabelas(storage: ILocalStorage, gravacao: GravacaoTabelas): Promise<void> {
   for (const b of gravacao.boxes) await storage.putBox(b.tipo, b.registros);
@@ -119,4 +119,7 @@ export async function gravarTabelas(storage: ILocalStorage, gravacao: GravacaoTa
     await storage.put('dataUltimaAlteracaoProdutos', gravacao.produtos.data);
   }
   await copiarConfiguracoesCarga(storage, gravacao.configuracoes);
+  // The settings writes are memory-first; a load reports success only once they are in the file,
+  // so closing the app right after a load never loses the new settings.
+  await storage.flush();
 }
