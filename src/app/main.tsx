@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { webPlatform } from '../platform/platform.web';
 import { AppModule } from './app_module';
+import { ILocalStorageToken } from './app_tokens';
 import { AppWidget } from './app_widget';
 import { bindBrowserBack } from './shared/modular/browser_back';
 import { Modular } from './shared/modular/modular_app';
@@ -12,6 +13,11 @@ import { ModularApp } from './shared/modular/modular_app';
 // (a catalogue load, a request) must run once per opening.
 const app = Modular.init(new ModularApp(new AppModule(webPlatform())));
 bindBrowserBack(app.navigator);
+// When the app goes to the background (or the tab closes) the store's queued writes are pushed
+// to their files at once rather than left to the next write.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') void app.get(ILocalStorageToken).flush();
+});
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
