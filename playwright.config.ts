@@ -3,6 +3,7 @@ import { chromiumPath } from './e2e/chromium_path';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 50213);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
+const updatePort = Number(process.env.E2E_UPDATE_PORT ?? 40113);
 
 const launchOptions = {
   executablePath: chromiumPath(),
@@ -18,7 +19,9 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: true,
+  // One emulated server serves every test (its journal, faults and reset are shared): one at a time.
+  fullyParallel: false,
+  workers: 1,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
@@ -40,13 +43,13 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx server/main.ts --port ${serverPort}`,
+      command: `npx tsx server/main.ts --port ${serverPort} --update-port ${updatePort}`,
       url: `http://127.0.0.1:${serverPort}/__control/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `E2E_HARNESS=1 npx vite build --logLevel warn --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `E2E_HARNESS=1 VITE_UPDATE_SERVER_URL=http://127.0.0.1:${updatePort} VITE_MAKER_WS_URL=http://127.0.0.1:${serverPort}/maker npx vite build --logLevel warn --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -8,7 +8,8 @@ test('with a stored server address the app loads the catalogue into the store', 
   await page.evaluate((port) => (window as any).storeHarness.setServer('127.0.0.1', String(port)), serverPort);
 
   await page.goto('/');
-  await expect(page.getByTestId('loading-state')).toHaveText('Tabelas carregadas');
+  await expect(page.getByText('Bem Vindo!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('form', { name: 'Login' })).toBeVisible();
 
   await page.goto('/e2e/harness/store.html');
   await expect(page.locator('#state')).toHaveText('ready');

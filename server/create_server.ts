@@ -7,12 +7,18 @@ import { answerPreflight, applyCors, isPreflight } from './http/cors';
 import { BodyTooLargeError, json, parseBody, parseQuery, readBody, Router, type Reply } from './http/router';
 import { backOffice, BASE_PATH } from './routes/back_office';
 import { backOfficeRoutes } from './routes/index';
+import { registerMakerUpdate } from './routes/maker_update';
 import { registerMakerWs } from './routes/maker_ws';
 import { ServerState } from './state';
 
 export interface ServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
+  /**
+   * Also answer the maker's update check on this port (0: a free one); absent: no update listener.
+   * It shares the state, journal, faults and control API with the back-office port.
+   */
+  updatePort?: number;
   host?: string;
   /** Largest request body accepted, in bytes. */
   maxBodyBytes?: number;
@@ -25,6 +31,9 @@ export interface RunningServer {
   url: string;
   host: string;
   port: number;
+  /** The update listener's address and port, when `updatePort` was given. */
+  updateUrl?: string;
+  updatePort?: number;
   state: ServerState;
   journal: Journal;
   faults: Faults;
@@ -95,6 +104,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const api = backOffice(app);
   for (const register of backOfficeRoutes) register(api);
   registerMakerWs(app);
+  const updateApp = new Router<ServerState>();
+  registerMakerUpdate(backOffice(updateApp));
 
   // Injected delays still waiting; closing the server ends them at once.
   const waits = new Set<() => void>();
@@ -113,7 +124,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     options.log?.(`${method} ${loggablePath(path)} ${status}`);
   };
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(routes: Router<ServerState>, req: IncomingMessage, res: ServerResponse): Promise<void> {
     applyCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
     if (isPreflight(req)) {
@@ -150,39 +161,58 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       log(method, path, 'dropped');
       return;
     }
-    const reply = await dispatch(app, state, method, path, search, body);
+    const reply = await dispatch(routes, state, method, path, search, body);
     log(method, path, send(res, reply, fault));
   }
 
-  const server = createHttpServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, json({ ok: false, error: 'internal error' }, 500), undefined);
-      else res.destroy();
+  const listener = (routes: Router<ServerState>) =>
+    createHttpServer((req, res) => {
+      handle(routes, req, res).catch(() => {
+        if (!res.headersSent) send(res, json({ ok: false, error: 'internal error' }, 500), undefined);
+        else res.destroy();
+      });
     });
-  });
+  const listen = (server: ReturnType<typeof createHttpServer>, port: number): Promise<number> =>
+    new Promise<number>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve((server.address() as AddressInfo).port);
+      });
+    });
+  const stop = (server: ReturnType<typeof createHttpServer>): Promise<void> =>
+    new Promise<void>((resolve, reject) => {
+      server.close((err) => (err ? reject(err) : resolve()));
+      server.closeAllConnections();
+    });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  const server = listener(app);
+  const port = await listen(server, options.port ?? 0);
+  let updateServer: ReturnType<typeof createHttpServer> | undefined;
+  let updatePort: number | undefined;
+  if (options.updatePort !== undefined) {
+    updateServer = listener(updateApp);
+    try {
+      updatePort = await listen(updateServer, options.updatePort);
+    } catch (err) {
+      await stop(server);
+      throw err;
+    }
+  }
   const urlHost = host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${urlHost}:${port}`,
     host,
     port,
+    updateUrl: updatePort === undefined ? undefined : `http://${urlHost}:${updatePort}`,
+    updatePort,
     state,
     journal,
     faults,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        for (const done of [...waits]) done();
-        server.close((err) => (err ? reject(err) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      for (const done of [...waits]) done();
+      await Promise.all([stop(server), ...(updateServer ? [stop(updateServer)] : [])]);
+    },
   };
 }

@@ -29,10 +29,11 @@ async function fileNames(): Promise<string[]> {
 }
 
 const harness = {
-  async setServer(ip: string, porta: string): Promise<void> {
+  async setServer(ip: string, porta: string, extra: Record<string, string | number> = {}): Promise<void> {
     const s = await open();
     await s.put('ip', ip);
     await s.put('porta', porta);
+    for (const [k, v] of Object.entries(extra)) await s.put(k, v);
     await s.flush();
     await s.close();
     store = null;

@@ -3,6 +3,8 @@ import type { DemoOptions } from '../data/demo_restaurant';
 import { MAX_BAIRROS, MAX_CLIENTES, MAX_PRODUTOS, type ServerState } from '../state';
 import { FaultValidationError, parseFault, type Faults } from './faults';
 import type { Journal } from './journal';
+import { controleEntregas } from '../routes/entregas';
+import { controleAtualizacao } from '../routes/maker_update';
 
 /** Test control of the emulated server; never under the back-office base path. */
 export const CONTROL_PREFIX = '/__control';
@@ -65,6 +67,8 @@ export function controlRouter(): Router<ControlDeps> {
       faults.clear();
       return json(OK);
     })
+    .post(`${p}/entregas`, ({ body, state: { state } }) => controleEntregas(state, body))
+    .post(`${p}/atualizacao`, ({ body, state: { state } }) => controleAtualizacao(state, body))
     .post(`${p}/reset`, ({ body, state: { state, journal, faults } }) => {
       const options = parseResetOptions(body);
       if (typeof options === 'string') return badRequest(options);

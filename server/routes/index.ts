@@ -1,5 +1,8 @@
 import type { RegisterRoutes } from './back_office';
 import { registerConfiguracoes } from './configuracoes';
+import { registerEntregas } from './entregas';
+import { registerGaveta } from './gaveta';
+import { registerLogin } from './login';
 import { registerNumPessoas } from './num_pessoas';
 import { registerTabelas } from './tabelas';
 
@@ -9,4 +12,4 @@ import { registerTabelas } from './tabelas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin];

@@ -16,6 +16,15 @@ import { HttpClient } from './shared/http/http_client';
 import { LocalStorageHive } from './shared/localstorage/local_storage_hive';
 import { Bind } from './shared/modular/injector';
 import { Module, Route, type RouteDef } from './shared/modular/module';
+import { homeBinds } from './modules/home/home_binds';
+import { atualizacoesBinds } from './modules/home/presenter/atualizacoes_binds';
+import { HomeBloc } from './modules/home/presenter/home_bloc';
+import { entregasBinds } from './modules/entregas/entregas_binds';
+import { ProcessControlToken } from './shared/components/process_control_token';
+import { CameraScanner } from './shared/camera/camera_scanner';
+import { criarCameraScanner } from './shared/camera/criar_camera_scanner';
+import { CameraModule } from './shared/camera/camera_module';
+import { CAMERA_MODULE_PATH } from './shared/camera/camera_routes';
 
 /**
  * The root module: the process-wide objects and the five top routes. Two registrations are eager
@@ -54,6 +63,20 @@ export class AppModule extends Module {
       Bind.lazySingleton(SincronizarDadosPDVImpl, (r) => new SincronizarDadosPDVImpl(r.get(LoadingRepositoryToken))),
       Bind.lazySingleton(CarregarTabelasColetoresImpl, (r) => new CarregarTabelasColetoresImpl(r.get(LoadingRepositoryToken))),
       Bind.lazySingleton(TerminaisCartaoToken, () => criarTerminaisCartao(platform.methodChannels)),
+      Bind.instance(ProcessControlToken, platform.processControl),
+      Bind.lazySingleton(
+        CameraScanner,
+        (r) =>
+          criarCameraScanner({
+            appBloc: r.get(AppBloc),
+            homeBloc: r.get(HomeBloc),
+            camera: platform.barcodeCamera,
+            vibracao: platform.vibration,
+          }),
+      ),
+      ...homeBinds(),
+      ...atualizacoesBinds(),
+      ...entregasBinds(),
     ];
   }
 
@@ -64,6 +87,7 @@ export class AppModule extends Module {
       Route.module('/configuracoes', new ConfiguracoesModule()),
       Route.module('/configuracoes_menu', new ConfiguracoesModule(), 'fadeFromLeft'),
       Route.module('/login', new LoginModule()),
+      Route.module(CAMERA_MODULE_PATH, new CameraModule()),
     ];
   }
 }

@@ -19,7 +19,7 @@ describe('AppWidget', () => {
       void app.navigator.push('/');
     });
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
-    expect(await screen.findByText('Servidor não configurado')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Bem-vindo ao Vorsel Mobile!' })).toBeInTheDocument();
 
     await act(async () => {
       void app.navigator.push('/login/');

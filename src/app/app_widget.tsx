@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ModularProvider, RouterOutlet } from './shared/modular/router_outlet';
 import type { ModularApp } from './shared/modular/modular_app';
 import { logger } from './shared/utils/logger';
+import { MessageHost } from './shared/components/messages/message_host';
 import { escapeGoesBack, pageTextScale } from './escape_rule';
 import './theme.css';
 
@@ -35,6 +36,7 @@ export function AppWidget({ app }: { app: ModularApp }) {
     <ModularProvider app={app}>
       <div ref={frame} className="app-frame" data-testid="app-root">
         <RouterOutlet />
+        <MessageHost />
       </div>
     </ModularProvider>
   );

@@ -1,17 +1,20 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { webPlatform } from '../platform/platform.web';
 import { AppModule } from './app_module';
 import { ILocalStorageToken } from './app_tokens';
 import { AppWidget } from './app_widget';
 import { bindBrowserBack } from './shared/modular/browser_back';
-import { Modular } from './shared/modular/modular_app';
-import { ModularApp } from './shared/modular/modular_app';
+import { Modular, ModularApp } from './shared/modular/modular_app';
 
 // The root module starts (its eager registrations open the store and read the server address),
 // then the navigator opens the start-up route. Dates and numbers use Intl's built-in pt-BR data.
 // React's StrictMode is not used: it runs effects twice, and a screen's opening effects
 // (a catalogue load, a request) must run once per opening.
-const app = Modular.init(new ModularApp(new AppModule(webPlatform())));
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root');
+let root: Root | null = null;
+const platform = webPlatform(() => root?.unmount());
+const app = Modular.init(new ModularApp(new AppModule(platform)));
 bindBrowserBack(app.navigator);
 // When the app goes to the background (or the tab closes) the store's queued writes are pushed
 // to their files at once rather than left to the next write.
@@ -19,7 +22,6 @@ document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') void app.get(ILocalStorageToken).flush();
 });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root');
-createRoot(container).render(<AppWidget app={app} />);
+root = createRoot(container);
+root.render(<AppWidget app={app} />);
 void app.navigator.push('/');

@@ -4,12 +4,20 @@ import type { HttpTransport } from './http_transport';
 import { MemoryKeyStore } from './key_store.memory';
 import { type SimulatedTerminal, SimulatedMethodChannels } from './method_channel.simulated';
 import type { Platform } from './platform';
+import { RecordingProcessControl } from './process_control.memory';
+import { RecordingVibration } from './vibration.memory';
+import { SemCamera } from '../app/shared/camera/barcode_camera';
 
 /** A platform held in memory, for tests; requests go to the given transport. */
 export function memoryPlatform(
   httpTransport: HttpTransport,
   terminal: SimulatedTerminal = 'none',
-): Platform & { boxFiles: MemoryBoxFiles; methodChannels: SimulatedMethodChannels } {
+): Platform & {
+  boxFiles: MemoryBoxFiles;
+  methodChannels: SimulatedMethodChannels;
+  vibration: RecordingVibration;
+  processControl: RecordingProcessControl;
+} {
   return {
     boxFiles: new MemoryBoxFiles(),
     keyStore: new MemoryKeyStore(),
@@ -24,5 +32,8 @@ export function memoryPlatform(
       isPhysicalDevice: false,
     }),
     methodChannels: new SimulatedMethodChannels({ terminal }),
+    vibration: new RecordingVibration(),
+    barcodeCamera: new SemCamera(),
+    processControl: new RecordingProcessControl(),
   };
 }

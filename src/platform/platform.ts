@@ -3,6 +3,9 @@ import type { DeviceInfoReader } from './device_info';
 import type { HttpTransport } from './http_transport';
 import type { KeyStore } from './key_store';
 import type { MethodChannels } from './method_channel';
+import type { ProcessControl } from './process_control';
+import type { Vibration } from './vibration';
+import type { BarcodeCamera } from '../app/shared/camera/barcode_camera';
 
 /**
  * What the application takes from the device it runs on. The browser build, the Android shell and
@@ -15,4 +18,9 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoReader;
   /** The channels to the card-terminal payment apps and the app's own native side. */
   readonly methodChannels: MethodChannels;
+  readonly vibration: Vibration;
+  /** The camera with a barcode detector, for the scanner views. */
+  readonly barcodeCamera: BarcodeCamera;
+  /** Ends the application ("Finalizar Programa"). */
+  readonly processControl: ProcessControl;
 }

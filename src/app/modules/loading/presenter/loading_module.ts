@@ -6,12 +6,18 @@ import type { LoadingRepository } from '../domain/repositories/loading_repositor
 import type { Datasource } from '../infra/datasources/datasource';
 import { LoadingRepositoryImpl } from '../infra/repositories/loading_repository_impl';
 import { LoadingDatasource } from '../external/datasources/loading_datasource';
+import { CarregarTabelasColetoresImpl } from '../domain/usecases/carregar_tabelas_coletores';
+import { LoadingBloc } from './loading_bloc';
 import { LoadingPage } from './loading_page';
 
 export const LoadingRepositoryToken = new InjectionToken<LoadingRepository>('LoadingRepository');
 export const LoadingDatasourceToken = new InjectionToken<Datasource>('LoadingDatasource');
 
-/** The start-up module (route "/"): the only one that registers the catalogue repository. */
+/**
+ * The start-up module (route "/"): the only one that registers the catalogue repository. Its
+ * objects are created on first lookup and kept while the route is on the stack; the catalogue use
+ * case itself is the root module's, built on this repository.
+ */
 export class LoadingModule extends Module {
   override binds() {
     return [
@@ -21,6 +27,7 @@ export class LoadingModule extends Module {
       Bind.lazySingleton(LoadingDatasource, (r) => new LoadingDatasource(r.get(CustomDio), r.get(ILocalStorageToken)), {
         as: [LoadingDatasourceToken],
       }),
+      Bind.lazySingleton(LoadingBloc, (r) => new LoadingBloc(r.get(CarregarTabelasColetoresImpl))),
     ];
   }
 

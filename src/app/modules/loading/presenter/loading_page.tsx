@@ -1,55 +1,102 @@
 import { useEffect, useState } from 'react';
 import { AppBloc } from '../../../app_bloc';
-import { ILocalStorageToken } from '../../../app_tokens';
+import { ILocalStorageToken, PlatformToken, TerminaisCartaoToken } from '../../../app_tokens';
+import { VorselLogoLoading } from '../../../shared/components/vorsel_logo_loading';
+import { errorSnackBar } from '../../../shared/components/messages/snackbars';
+import { useScreenContext } from '../../../shared/components/messages/use_screen_context';
 import { CustomDio } from '../../../shared/http/custom_dio';
 import { Status } from '../../../shared/models/response_state';
-import { useInject } from '../../../shared/modular/router_outlet';
+import type { PageProps } from '../../../shared/modular/module';
+import { useInject, useModular } from '../../../shared/modular/router_outlet';
 import { useStream } from '../../../shared/modular/use_stream';
+import { AtualizacoesBloc } from '../../home/presenter/atualizacoes_bloc';
+import { BemVindoBadge } from './bem_vindo_badge';
+import { ConnectionErrorView } from './connection_error_view';
+import { LoadingBloc } from './loading_bloc';
+import { LoadingController } from './loading_controller';
+import { DICA_CARREGAMENTO, MENSAGENS_PROGRESSO, PROGRESSO_DICA } from './loading_progress';
+import { LoadingProgressBar } from './loading_progress_bar';
+import { SetupWizardPage } from './setup_wizard/setup_wizard_page';
+import './loading_page.css';
 
 /**
- * Start-up: with a stored server address, loads the base URL and the catalogue and shows the
- * load's state. The full loading screen (wizard, terminal start, login hand-over) grows here.
+ * The first screen of every start (route "/"): the first-use wizard when no server address is
+ * stored; otherwise the start-up sequence with the catalogue load's progress, its error view, and
+ * 1.5 s after the load's success the login (or the home screen when nobody can log in).
  */
-export function LoadingPage() {
+export function LoadingPage(_props: Partial<PageProps>) {
   const appBloc = useInject(AppBloc);
-  const storage = useInject(ILocalStorageToken);
-  const dio = useInject(CustomDio);
-  const estado = useStream(appBloc.tabelasStream);
-  const [semServidor, setSemServidor] = useState(false);
+  const localStorage = useInject(ILocalStorageToken);
+  const customDio = useInject(CustomDio);
+  const platform = useInject(PlatformToken);
+  const terminals = useInject(TerminaisCartaoToken);
+  const atualizacoesBloc = useInject(AtualizacoesBloc);
+  // Looked up with the others and not kept: it brings the module's catalogue road up.
+  useInject(LoadingBloc);
+  const { navigator } = useModular();
+  const screen = useScreenContext();
+
+  const [controller] = useState(
+    () =>
+      new LoadingController({
+        appBloc,
+        atualizacoesBloc,
+        localStorage,
+        customDio,
+        deviceInfo: platform.deviceInfo,
+        terminals,
+        replaceRoute: (path) => void navigator.replace(path),
+        showError: (message) => errorSnackBar(screen, message),
+      }),
+  );
 
   useEffect(() => {
-    let vivo = true;
-    void (async () => {
-      const ip = String(await storage.get('ip'));
-      if (!vivo) return;
-      if (ip === '') {
-        setSemServidor(true);
-        return;
-      }
-      await dio.loadBaseUrl();
-      void appBloc.carregaTabelas(true, true, true, true, { forcarRecarregarProdutos: true });
-    })();
-    return () => {
-      vivo = false;
-    };
-  }, [appBloc, storage, dio]);
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
 
-  const falha = estado.status === Status.ERROR ? (estado.data as { message?: string } | undefined)?.message : undefined;
+  const view = useStream(controller.state.subject);
+  const tabelas = useStream(appBloc.tabelasStream);
+
+  let content;
+  if (view.checking) {
+    content = <VorselLogoLoading duracaoMs={1000} />;
+  } else if (view.wizard) {
+    return <SetupWizardPage onComplete={controller.onSetupComplete} />;
+  } else if (view.connectionError) {
+    content = (
+      <ConnectionErrorView
+        errorText={view.errorText}
+        onConfigurarServidor={() => controller.configurarServidor()}
+        onTentarNovamente={() => controller.tentarNovamente()}
+      />
+    );
+  } else if (tabelas.status === Status.LOADING) {
+    content = (
+      <>
+        <VorselLogoLoading duracaoMs={1000} />
+        <LoadingProgressBar progress={view.progress} />
+        <p key={view.messageIndex} className="loading-page__mensagem" role="status">
+          {MENSAGENS_PROGRESSO[view.messageIndex].texto}
+        </p>
+        {view.progress >= PROGRESSO_DICA && !view.complete && <p className="loading-page__dica">{DICA_CARREGAMENTO}</p>}
+      </>
+    );
+  } else if (tabelas.status === Status.SUCCESS) {
+    content = (
+      <>
+        <VorselLogoLoading duracaoMs={1000} />
+        <LoadingProgressBar progress={view.progress} />
+        {view.complete && <BemVindoBadge />}
+      </>
+    );
+  } else {
+    content = <VorselLogoLoading duracaoMs={1000} />;
+  }
+
   return (
-    <main style={{ padding: 24, textAlign: 'center' }}>
-      <h1 style={{ color: 'var(--cor-primaria)' }}>Vorsel Mobile</h1>
-      {semServidor && <p data-testid="loading-state">Servidor não configurado</p>}
-      {!semServidor && estado.status === Status.LOADING && (
-        <p data-testid="loading-state" role="progressbar" aria-label="Carregando tabelas">
-          Carregando tabelas...
-        </p>
-      )}
-      {estado.status === Status.SUCCESS && <p data-testid="loading-state">Tabelas carregadas</p>}
-      {estado.status === Status.ERROR && (
-        <p data-testid="loading-state" role="alert" style={{ color: 'var(--cor-secundaria)' }}>
-          {falha}
-        </p>
-      )}
+    <main className="loading-page" aria-busy={tabelas.status === Status.LOADING}>
+      <div className="loading-page__conteudo">{content}</div>
     </main>
   );
 }

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { control, journal, resetServer, storeServerAddress } from './helpers';
+
+test.describe.configure({ mode: 'serial' });
+
+test('the counter side panel polls the deliveries every 10 s only while its route is current', async ({ page, request }, info) => {
+  test.skip(info.project.name !== 'counter', 'the side panel is a counter (1280 px) feature');
+  test.setTimeout(90_000);
+  await resetServer(request);
+  await request.post(`${control}/entregas`, { data: { QtdIFood: 2, QtdOutros: 1, QtdAppProrio: 0, QtdDeliveryDireto: 0, QtdAiqfome: 0, QtdAnotaAi: 0, QtdPedePronto: 0 } });
+  await storeServerAddress(page, { tipoModulo: 2 });
+
+  await page.goto('/');
+  await page.getByLabel('Cód Operador').fill('1');
+  await page.getByLabel('Senha', { exact: true }).fill('9999');
+  await request.delete(`${control}/journal`);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+
+  await expect(page.getByRole('listitem', { name: 'iFood: 2' })).toBeVisible();
+  await expect(page.getByRole('listitem', { name: 'Telefone: 1' })).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(2);
+  const login = (await journal(request, '/LoginOperadoresColetores'))[0];
+  const first = await journal(request, '/ListarEntregas');
+  expect(first).toHaveLength(1);
+  expect(Object.keys(first[0].body as object).sort()).toEqual(['OperadorId', 'Token']);
+  expect(login).toBeDefined();
+
+  await expect.poll(async () => (await journal(request, '/ListarEntregas')).length, { timeout: 14_000 }).toBe(2);
+  const [a, b] = await journal(request, '/ListarEntregas');
+  const gap = Date.parse(b.time) - Date.parse(a.time);
+  expect(gap).toBeGreaterThan(9_000);
+  expect(gap).toBeLessThan(12_000);
+
+  // Another route takes the screen: no further request.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Att. Banco de Dados' }).click();
+  await expect(page.getByRole('heading', { name: 'Configurações' })).toBeVisible();
+  const count = (await journal(request, '/ListarEntregas')).length;
+  await page.waitForTimeout(15_000);
+  expect((await journal(request, '/ListarEntregas')).length).toBe(count);
+});

@@ -1,0 +1,27 @@
+import { AppBloc } from '../../app_bloc';
+import { CustomDio } from '../../shared/http/custom_dio';
+import { Bind, InjectionToken } from '../../shared/modular/injector';
+import type { LancarAtIdRepository } from './domain/repositories/lancar_at_id_repository';
+import { ListarEntregasUseCaseImpl } from './domain/usecases/listar_entregas_use_case';
+import { EntregasDatasource } from './external/datasources/entregas_datasource';
+import type { Datasource } from './infra/datasources/datasource';
+import { EntregasRepositoryImpl } from './infra/repositories/entregas_repository_impl';
+import { EntregasBloc } from './presenter/entregas_bloc';
+
+/** Lookups of the deliveries interfaces (they have no runtime form). */
+export const EntregasDatasourceToken = new InjectionToken<Datasource>('entregas Datasource');
+export const EntregasRepositoryToken = new InjectionToken<LancarAtIdRepository>('LancarAtIdRepository');
+
+/**
+ * The deliveries stack: the data source, the repository, the use cases and the deliveries state,
+ * each created on its first lookup. The root module registers it for the whole process (the
+ * counter side panel uses that instance); the deliveries module registers it again for its screens.
+ */
+export function entregasBinds(): Bind[] {
+  return [
+    Bind.lazySingleton(EntregasBloc, (r) => new EntregasBloc({ listarEntregas: r.get(ListarEntregasUseCaseImpl) })),
+    Bind.lazySingleton(EntregasRepositoryImpl, (r) => new EntregasRepositoryImpl(r.get(EntregasDatasourceToken)), { as: [EntregasRepositoryToken] }),
+    Bind.lazySingleton(EntregasDatasource, (r) => new EntregasDatasource(r.get(CustomDio), r.get(AppBloc)), { as: [EntregasDatasourceToken] }),
+    Bind.lazySingleton(ListarEntregasUseCaseImpl, (r) => new ListarEntregasUseCaseImpl(r.get(EntregasRepositoryToken))),
+  ] as Bind[];
+}

@@ -1,0 +1,111 @@
+/**
+ * The deliveries state: one state per deliveries request and the chosen courier. The process-wide
+ * instance feeds the counter side panel; the deliveries module has its own while it is active.
+ *
+ * Construction only creates the value holders and sends nothing. The use cases arrive as one named
+ * object: the prepaid list, the courier assignment and the prepaid receipt join it with their screens.
+ */
+import type { BehaviorSubject } from 'rxjs';
+import type { Entregador } from '../../configuracoes/domain/entities/entregador';
+import type { ResponseState } from '../../../shared/models/response_state';
+import { Holder, OperationHolder } from '../../../shared/state/holder';
+import type { Failure } from '../domain/errors/entregas_failures';
+import type { ListarEntregasUseCase } from '../domain/usecases/listar_entregas_use_case';
+import type { ResponseListarEntregas } from '../infra/models/response_listar_entregas';
+
+export interface EntregasUseCases {
+  readonly listarEntregas: ListarEntregasUseCase;
+}
+
+export type EstadoListarEntregas = ResponseState<ResponseListarEntregas | Failure>;
+
+export class EntregasBloc {
+  private readonly listarEntregasHolder = new OperationHolder<ResponseListarEntregas, Failure>();
+  private readonly listarEntregasPrePagasHolder = new OperationHolder<ResponseListarEntregas, Failure>();
+  private readonly receberPrePagoHolder = new OperationHolder<unknown, Failure>();
+  private readonly definirEntregadorHolder = new OperationHolder<ResponseListarEntregas, Failure>();
+  private readonly escolherEntregadorHolder = new Holder<Entregador | null>(null);
+
+  constructor(private readonly useCases: EntregasUseCases) {}
+
+  private get holders(): readonly Holder<unknown>[] {
+    return [
+      this.listarEntregasHolder,
+      this.listarEntregasPrePagasHolder,
+      this.receberPrePagoHolder,
+      this.definirEntregadorHolder,
+      this.escolherEntregadorHolder,
+    ] as readonly Holder<unknown>[];
+  }
+
+  /** Closes every holder: later setters do nothing (the deliveries module's instance, when it is released). */
+  close(): void {
+    for (const h of this.holders) h.close();
+  }
+
+  // ---- open deliveries ----
+
+  /**
+   * The open-deliveries state (NON at first). On ERROR its data is the deliveries `ServerError`;
+   * while a reload runs it is LOADING with the previous data (reply or failure).
+   */
+  get listarEntregasStream(): BehaviorSubject<ResponseState<ResponseListarEntregas>> {
+    return this.listarEntregasHolder.subject;
+  }
+
+  get listarEntregasResponseState(): ResponseState<ResponseListarEntregas> {
+    return this.listarEntregasHolder.value;
+  }
+
+  changeListarEntregasState(state: ResponseState<ResponseListarEntregas>): void {
+    this.listarEntregasHolder.change(state);
+  }
+
+  /**
+   * Reloads the open deliveries: LOADING (with the message "logging", keeping the previous data),
+   * then SUCCESS with the reply or ERROR with the failure. May be called at any time and from
+   * several places; each call publishes its own outcome when its reply arrives. Never rejects.
+   */
+  async getListarEntregas(): Promise<void> {
+    await this.listarEntregasHolder.run(() => this.useCases.listarEntregas.call(), { keepData: true, message: 'logging' });
+  }
+
+  // ---- the other deliveries states (their requests arrive with the deliveries screens) ----
+
+  get listarEntregasPrePagasStream(): BehaviorSubject<ResponseState<ResponseListarEntregas>> {
+    return this.listarEntregasPrePagasHolder.subject;
+  }
+
+  changeListarEntregasPrePagasState(state: ResponseState<ResponseListarEntregas>): void {
+    this.listarEntregasPrePagasHolder.change(state);
+  }
+
+  get receberPrePagoStream(): BehaviorSubject<ResponseState<unknown>> {
+    return this.receberPrePagoHolder.subject;
+  }
+
+  changeReceberPrePagoState(state: ResponseState<unknown>): void {
+    this.receberPrePagoHolder.change(state);
+  }
+
+  get definirEntregadorStream(): BehaviorSubject<ResponseState<ResponseListarEntregas>> {
+    return this.definirEntregadorHolder.subject;
+  }
+
+  changeDefinirEntregadorState(state: ResponseState<ResponseListarEntregas>): void {
+    this.definirEntregadorHolder.change(state);
+  }
+
+  /** The chosen courier; null while none was published. */
+  get escolherEntregadorStream(): BehaviorSubject<Entregador | null> {
+    return this.escolherEntregadorHolder.subject;
+  }
+
+  get escolherEntregador(): Entregador | null {
+    return this.escolherEntregadorHolder.value;
+  }
+
+  changeEscolherEntregador(entregador: Entregador): void {
+    this.escolherEntregadorHolder.change(entregador);
+  }
+}

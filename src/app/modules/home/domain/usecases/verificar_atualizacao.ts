@@ -1,0 +1,17 @@
+import type { Result } from '../../../../shared/models/result';
+import type { ResponseVerificarAtualizacao } from '../../infra/models/response_verificar_atualizacao';
+import type { Failure } from '../errors/home_failures';
+import type { AtualizacaoRepository } from '../repositories/atualizacao_repository';
+
+export interface VerificarAtualizacao {
+  call(cnpj: string): Promise<Result<Failure, ResponseVerificarAtualizacao>>;
+}
+
+/** Asks the maker's update server whether a newer version exists; hands the repository's result on unchanged. */
+export class VerificarAtualizacaoImpl implements VerificarAtualizacao {
+  constructor(private readonly repository: AtualizacaoRepository) {}
+
+  call(cnpj: string): Promise<Result<Failure, ResponseVerificarAtualizacao>> {
+    return this.repository.verificarAtualizacao(cnpj);
+  }
+}

@@ -1,0 +1,29 @@
+import { AppBloc } from '../../app_bloc';
+import { ILocalStorageToken } from '../../app_tokens';
+import { CustomDio } from '../../shared/http/custom_dio';
+import { Bind, InjectionToken } from '../../shared/modular/injector';
+import type { HomeRepository } from './domain/repositories/home_repository';
+import { type AbrirGavetaUseCase, AbrirGavetaUseCaseImpl } from './domain/usecases/abrir_gaveta_use_case';
+import { HomeDatasource } from './external/datasources/home_datasource';
+import type { Datasource } from './infra/datasources/datasource';
+import { HomeRepositoryImpl } from './infra/repositories/home_repository_impl';
+import { HomeBloc } from './presenter/home_bloc';
+
+/** Lookups of the home interfaces (they have no runtime form). */
+export const HomeDatasourceToken = new InjectionToken<Datasource>('home Datasource');
+export const HomeRepositoryToken = new InjectionToken<HomeRepository>('HomeRepository');
+export const AbrirGavetaUseCaseToken = new InjectionToken<AbrirGavetaUseCase>('AbrirGavetaUseCase');
+
+/**
+ * The process-wide home stack, for the root module: the data source, the repository, the use
+ * cases and the home state, each created on its first lookup. Later home services add their use
+ * cases here and to `HomeUseCases`.
+ */
+export function homeBinds(): Bind[] {
+  return [
+    Bind.lazySingleton(HomeBloc, (r) => new HomeBloc({ abrirGaveta: r.get(AbrirGavetaUseCaseToken) }, r.get(ILocalStorageToken))),
+    Bind.lazySingleton(AbrirGavetaUseCaseImpl, (r) => new AbrirGavetaUseCaseImpl(r.get(HomeRepositoryToken)), { as: [AbrirGavetaUseCaseToken] }),
+    Bind.lazySingleton(HomeRepositoryImpl, (r) => new HomeRepositoryImpl(r.get(HomeDatasourceToken)), { as: [HomeRepositoryToken] }),
+    Bind.lazySingleton(HomeDatasource, (r) => new HomeDatasource(r.get(CustomDio), r.get(AppBloc)), { as: [HomeDatasourceToken] }),
+  ] as Bind[];
+}

@@ -1,0 +1,60 @@
+import type { AppBloc } from '../../../app_bloc';
+import type { VorselControlSettings } from '../../../shared/config/vorsel_control_config';
+import type { ScreenContext } from '../../../shared/utils/screen_context';
+import { logger } from '../../../shared/utils/logger';
+import { VorselConfig } from '../../../../vorsel_control/vorsel_config';
+import type { VorselControl } from '../../../../vorsel_control/vorsel_control';
+import { formatCnpj } from '../domain/format_cnpj';
+
+export const APP_SLUG = 'vorsel-mobile';
+export const APP_NAME = 'Vorsel Mobile';
+export const APP_VERSION = '1.060';
+
+export interface CarregarVorselControle {
+  readonly appBloc: AppBloc;
+  /** The process-wide control client. */
+  readonly control: VorselControl;
+  /** The login screen's context, on which the client shows its update dialog. */
+  readonly context: ScreenContext;
+  /** The control service's address and access token. */
+  readonly servico: VorselControlSettings;
+  readonly cnpj: string;
+  readonly nomeEmpresa: string;
+}
+
+/** The control client's configuration for this application and company. */
+export function vorselConfigDoLogin(servico: VorselControlSettings, cnpj: string, nomeEmpresa: string): VorselConfig {
+  return new VorselConfig({
+    serverUrl: servico.serverUrl,
+    accessToken: servico.accessToken,
+    cnpj: formatCnpj(cnpj),
+    appSlug: APP_SLUG,
+    appName: APP_NAME,
+    appVersion: APP_VERSION,
+    nomeFantasia: nomeEmpresa,
+    heartbeatInterval: 30,
+    enableDebugLogs: true,
+    enableAutoUpdate: true,
+    updateChannel: 'stable',
+    enableErrorCapture: true,
+    enableUncaughtErrorCapture: true,
+  });
+}
+
+/**
+ * Starts the control client at the first collector login of the process. The started flag is set
+ * before the start and stays set even when it fails, so the client is started at most once; a
+ * failure is written to the console and not retried. The login does not wait for it.
+ */
+export async function carregarVorselControle(args: CarregarVorselControle): Promise<void> {
+  const { appBloc, control } = args;
+  if (appBloc.carregouVorselControle) return;
+  appBloc.onCarregouVorselControle();
+  try {
+    control.registerContext(args.context);
+    const resposta = await control.initialize(vorselConfigDoLogin(args.servico, args.cnpj, args.nomeEmpresa));
+    if (!resposta.success) logger.warn('VorselControl não iniciado', resposta.message);
+  } catch (e) {
+    logger.warn('VorselControl não iniciado', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+  }
+}

@@ -1,0 +1,41 @@
+import { ResponseListarEntregas } from '../../modules/entregas/infra/models/response_listar_entregas';
+import type { RelatorioAgrupado } from '../../modules/entregas/infra/models/relatorio_agrupado';
+import type { Resumo } from '../../modules/entregas/infra/models/resumo';
+import { type ResponseState, Status } from '../models/response_state';
+
+/** The summary's counts in the order the cards show them, with the origin each stands for. */
+const ORIGENS: readonly [origem: number, qtd: (r: Resumo) => number][] = [
+  [7, (r) => r.qtdAiqfome],
+  [8, (r) => r.qtdAnotaAi],
+  [1, (r) => r.qtdAppProrio],
+  [6, (r) => r.qtdDeliveryDireto],
+  [4, (r) => r.qtdIFood],
+  [9, (r) => r.qtdPedePronto],
+  [0, (r) => r.qtdOutros],
+];
+
+/**
+ * The reply the deliveries summary shows: the one of a SUCCESS, or the previous reply a LOADING
+ * still carries. Nothing yet, an ERROR and a LOADING after an error show nothing.
+ */
+export function respostaDoResumo(state: ResponseState<unknown>): ResponseListarEntregas | null {
+  if (state.status !== Status.SUCCESS && state.status !== Status.LOADING) return null;
+  return state.data instanceof ResponseListarEntregas ? state.data : null;
+}
+
+/** One card per origin whose count in the first summary row is above 0, in the cards' order; empty without a summary. */
+export function relatoriosAgrupados(reply: ResponseListarEntregas): RelatorioAgrupado[] {
+  const resumo = reply.resumo?.[0];
+  if (resumo === undefined) return [];
+  const cards: RelatorioAgrupado[] = [];
+  for (const [marketPlaceId, qtd] of ORIGENS) {
+    const n = qtd(resumo);
+    if (n > 0) cards.push({ marketPlaceId, qtd: n });
+  }
+  return cards;
+}
+
+/** The summary block's height: 130 for one to three cards, 240 for four to seven. */
+export function alturaDoResumo(cards: number): number {
+  return cards <= 3 ? 130 : 240;
+}
