@@ -49,7 +49,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `E2E_HARNESS=1 VITE_UPDATE_SERVER_URL=http://127.0.0.1:${updatePort} VITE_MAKER_WS_URL=http://127.0.0.1:${serverPort}/maker npx vite build --logLevel warn --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `E2E_HARNESS=1 VITE_UPDATE_SERVER_URL=http://127.0.0.1:${updatePort} VITE_MAKER_WS_URL=http://127.0.0.1:${serverPort}/maker npx vite build --logLevel warn --outDir dist-e2e && npx vite preview --bypass-lock --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 120_000,
