@@ -6,14 +6,14 @@
  */
 import type { DeviceInfoReader } from '../../../platform/device_info';
 import type { AppBloc } from '../../app_bloc';
-import type { ILocalStorage, SettingValue } from '../localstorage/local_storage';
-import { asInt } from '../localstorage/settings_keys';
+import type { ILocalStorage } from '../localstorage/local_storage';
 import { Failure, MENSAGEM_ERRO_CONEXAO } from '../models/failure';
-import { tipoAppFromSetting, tipoModuloFromSetting } from '../models/enums/session_enums';
+import { tipoModuloFromSetting } from '../models/enums/session_enums';
 import { Status } from '../models/response_state';
-import { logger } from '../utils/logger';
+import { logger, describeError } from '../utils/logger';
 import type { ScreenContext } from '../utils/screen_context';
-import { detectarTerminal, iniciarTerminal, type TerminaisCartao } from './detectar_terminal';
+import type { TerminaisCartao } from './detectar_terminal';
+import { aplicarTerminalETeclados, flagInteira } from './aplicar_terminal_e_teclados';
 
 export { detectarTerminal, iniciarTerminal, type TerminaisCartao } from './detectar_terminal';
 
@@ -38,20 +38,7 @@ export interface CarregarConfiguracoesDeps {
   readonly terminals: TerminaisCartao;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
-/** A switch of box "db": the empty text counts as 0, and so does (logged) anything that is not an integer. */
-function flagInteira(key: string, value: SettingValue): boolean {
-  if (value === '' || value === null) return false;
-  const n = asInt(value);
-  if (n === null) {
-    logger.warn(`Configuração "${key}" não é um número inteiro; lida como 0`);
-    return false;
-  }
-  return n === 1;
-}
 
 /** The text of a failed load's failure; anything but a failure of the load (an exception) gives the connection text. */
 function textoDaFalha(failure: unknown): string {
@@ -81,7 +68,7 @@ export async function carregarConfiguracoes(
     await recarregar(mostrarMensagem, carregarMunicipios, carregarBairros, carregarEntregadores, context, deps);
     return true;
   } catch (e) {
-    logger.warn('Falha ao recarregar as configurações', describe(e));
+    logger.warn('Falha ao recarregar as configurações', describeError(e));
     return false;
   }
 }
@@ -98,7 +85,7 @@ async function recarregar(
   try {
     appBloc.changeDeviceInfo(await deviceInfo.androidInfo());
   } catch (e) {
-    logger.warn('Não foi possível ler os dados do aparelho', describe(e));
+    logger.warn('Não foi possível ler os dados do aparelho', describeError(e));
   }
 
   const tipoDoApp = await localStorage.get('tipoDoApp');
@@ -114,23 +101,10 @@ async function recarregar(
     cargaOk = estado.status === Status.SUCCESS;
     falha = estado.data;
   } catch (e) {
-    logger.warn('Falha na carga das tabelas', describe(e));
+    logger.warn('Falha na carga das tabelas', describeError(e));
   }
 
-  let numero: SettingValue = tipoDoApp;
-  if (tipoDoApp === '' || tipoDoApp === null) {
-    const detectado = await detectarTerminal(terminals);
-    numero = detectado;
-    localStorage.put('tipoDoApp', detectado).catch((e: unknown) => {
-      logger.warn('Não foi possível gravar "tipoDoApp"', describe(e));
-    });
-  }
-  appBloc.changeTipoDoApp(tipoAppFromSetting(numero));
-  iniciarTerminal(terminals, asInt(numero) ?? 0);
-
-  appBloc.changeForceNonNumericKeyboard(flagInteira('forcarTecladoNaoNumerico', await localStorage.get('forcarTecladoNaoNumerico')));
-  appBloc.changeUsarTecladoCompletoMesaAtId(flagInteira('usarTecladoCompletoMesaAtId', await localStorage.get('usarTecladoCompletoMesaAtId')));
-  appBloc.changeMostrarTelaEntregarEm(flagInteira('mostrarTelaEntregarEm', await localStorage.get('mostrarTelaEntregarEm')));
+  await aplicarTerminalETeclados({ appBloc, localStorage, terminals }, tipoDoApp);
 
   if (mostrarMensagem) {
     if (cargaOk) context.showSuccess(MENSAGEM_TABELAS_ATUALIZADAS);

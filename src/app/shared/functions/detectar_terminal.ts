@@ -7,7 +7,7 @@
  * an unexpected answer, a bug), counts as "not this terminal" and is logged; the detection goes on.
  */
 import { SchemeAggregate } from '../../../cielo_lio_helper/scheme_aggregate';
-import { logger } from '../utils/logger';
+import { logger, describeError } from '../utils/logger';
 
 /** The four bridges, as the detection and the initialisation use them. */
 export interface TerminaisCartao {
@@ -26,16 +26,13 @@ export const TERMINAL_REDE = 4;
 /** The return schemes every initialisation of the Cielo LIO bridge is given. */
 export const CIELO_SCHEMES = new SchemeAggregate('print_response', 'payment_response', 'reversal_response');
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** The query's answer, or `instead` after logging its failure (thrown at once or while awaited). */
 async function perguntar<T>(terminal: string, query: () => Promise<T>, instead: T): Promise<T> {
   try {
     return await query();
   } catch (e) {
-    logger.info(`Detecção de terminal: ${terminal} não respondeu (${describe(e)})`);
+    logger.info(`Detecção de terminal: ${terminal} não respondeu (${describeError(e)})`);
     return instead;
   }
 }
@@ -56,7 +53,7 @@ export async function detectarTerminal(terminals: TerminaisCartao): Promise<numb
  * are logged and reach nobody. Any other number initialises nothing.
  */
 export function iniciarTerminal(terminals: TerminaisCartao, numero: number): void {
-  const falhou = (terminal: string) => (e: unknown) => logger.warn(`Falha ao iniciar o terminal ${terminal}`, describe(e));
+  const falhou = (terminal: string) => (e: unknown) => logger.warn(`Falha ao iniciar o terminal ${terminal}`, describeError(e));
   try {
     switch (numero) {
       case TERMINAL_CIELO_LIO:

@@ -18,7 +18,7 @@ import {
 } from './box_codec';
 import type { ProtectedValueCipher, RecordAdapter } from './record_adapter';
 import { tempFileName, type BoxFiles, type BoxLock } from '../../../platform/box_files';
-import { logger } from '../utils/logger';
+import { logger, describeError } from '../utils/logger';
 
 /** Below this file size a box is never compacted. */
 export const DEFAULT_COMPACT_MIN_BYTES = 16 * 1024;
@@ -51,9 +51,6 @@ function concat(chunks: readonly Uint8Array[]): Uint8Array {
   return out;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 export class Box {
   readonly name: string;
@@ -107,7 +104,7 @@ export class Box {
       await box.load(o.existingFiles);
     } catch (e) {
       // Anything unforeseen: keep the process going with an empty box that does not touch the file.
-      logger.warn(`Box ${box.name} could not be opened; it is empty and kept in memory only.`, { error: describe(e) });
+      logger.warn(`Box ${box.name} could not be opened; it is empty and kept in memory only.`, { error: describeError(e) });
       box.entries = new Map();
       box.writable = false;
     }
@@ -123,7 +120,7 @@ export class Box {
     } catch (e) {
       // Another process or tab has the box open: read what it holds, but never write to its file.
       this.writable = false;
-      logger.warn(`Box ${this.name} is open elsewhere; changes stay in memory this time.`, { error: describe(e) });
+      logger.warn(`Box ${this.name} is open elsewhere; changes stay in memory this time.`, { error: describeError(e) });
     }
     const names = existingFiles ?? new Set(await this.files.list());
     const temp = tempFileName(this.fileName);
@@ -146,7 +143,7 @@ export class Box {
           await this.files.truncate(this.fileName, scan.end);
         } catch (e) {
           this.needsTruncate = true;
-          logger.warn(`Box ${this.name}: the damaged tail could not be cut yet.`, { error: describe(e) });
+          logger.warn(`Box ${this.name}: the damaged tail could not be cut yet.`, { error: describeError(e) });
         }
       }
     }
@@ -171,7 +168,7 @@ export class Box {
         await this.files.rename(temp, this.fileName);
       }
     } catch (e) {
-      logger.warn(`Box ${this.name}: a left-over temporary file could not be handled.`, { error: describe(e) });
+      logger.warn(`Box ${this.name}: a left-over temporary file could not be handled.`, { error: describeError(e) });
     }
   }
 
@@ -181,7 +178,7 @@ export class Box {
     this.fileSize = 0;
     this.frames = 0;
     if (!this.writable) {
-      logger.warn(`Box ${this.name} could not be read; it is empty this time.`, { error: describe(error) });
+      logger.warn(`Box ${this.name} could not be read; it is empty this time.`, { error: describeError(error) });
       return;
     }
     let target = `${this.fileName}.corrupt`;
@@ -189,18 +186,18 @@ export class Box {
     try {
       await this.files.rename(this.fileName, target);
       logger.warn(`Box ${this.name} could not be read; its file was set aside as ${target} and the box starts empty.`, {
-        error: describe(error),
+        error: describeError(error),
       });
     } catch (renameError) {
       // The unreadable file stays: start it over, or stay in memory when even that fails.
       try {
         await this.files.writeAtomic(this.fileName, new Uint8Array(0));
-        logger.warn(`Box ${this.name} could not be read; it was emptied.`, { error: describe(error) });
+        logger.warn(`Box ${this.name} could not be read; it was emptied.`, { error: describeError(error) });
       } catch {
         this.writable = false;
         logger.warn(`Box ${this.name} could not be read nor reset; it is kept in memory only.`, {
-          error: describe(error),
-          renameError: describe(renameError),
+          error: describeError(error),
+          renameError: describeError(renameError),
         });
       }
     }
@@ -387,7 +384,7 @@ export class Box {
       () => void this.prepCount--,
       (e: unknown) => {
         this.prepCount--;
-        logger.warn(`Box ${this.name}: a write could not be prepared.`, { error: describe(e) });
+        logger.warn(`Box ${this.name}: a write could not be prepared.`, { error: describeError(e) });
       },
     );
     return run;
@@ -461,7 +458,7 @@ export class Box {
   private writeFailed(e: unknown): void {
     this.lastWriteFailed = true;
     logger.warn(`Box ${this.name}: writing the file failed; it will be retried with the next write.`, {
-      error: describe(e),
+      error: describeError(e),
     });
   }
 

@@ -20,6 +20,11 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** An error's name and message for a log line (never its data). */
+export function describeError(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
 type Sink = (...args: unknown[]) => void;
 
 let infoSink: Sink = (...a) => console.log(...a);

@@ -6,11 +6,11 @@
  */
 import type { DeviceInfoReader } from '../../../../platform/device_info';
 import type { AppBloc } from '../../../app_bloc';
-import { detectarTerminal, iniciarTerminal, type TerminaisCartao } from '../../../shared/functions/detectar_terminal';
-import type { ILocalStorage, SettingValue } from '../../../shared/localstorage/local_storage';
-import { asInt } from '../../../shared/localstorage/settings_keys';
-import { tipoAppFromSetting, tipoModuloFromSetting } from '../../../shared/models/enums/session_enums';
-import { logger } from '../../../shared/utils/logger';
+import type { TerminaisCartao } from '../../../shared/functions/detectar_terminal';
+import type { ILocalStorage } from '../../../shared/localstorage/local_storage';
+import { tipoModuloFromSetting } from '../../../shared/models/enums/session_enums';
+import { describeError, logger } from '../../../shared/utils/logger';
+import { aplicarTerminalETeclados, flagInteira } from '../../../shared/functions/aplicar_terminal_e_teclados';
 
 /** What the sequence uses of the session state. */
 export type AppBlocInicio = Pick<
@@ -36,20 +36,7 @@ export interface IniciarCarregamentoDeps {
   readonly verificarAtualizacoes: () => void;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
-/** A switch of box "db": 1 is on; the empty text counts as 0, and so does (logged) anything that is not an integer. */
-function flagInteira(key: string, value: SettingValue): boolean {
-  if (value === '' || value === null) return false;
-  const n = asInt(value);
-  if (n === null) {
-    logger.warn(`Configuração "${key}" não é um número inteiro; lida como 0`);
-    return false;
-  }
-  return n === 1;
-}
 
 /**
  * Runs the sequence once. The module is published before the update check starts, so that the
@@ -72,7 +59,7 @@ export async function iniciarCarregamento({
   try {
     appBloc.changeDeviceInfo(await deviceInfo.androidInfo());
   } catch (e) {
-    logger.warn('Não foi possível ler os dados do aparelho', describe(e));
+    logger.warn('Não foi possível ler os dados do aparelho', describeError(e));
   }
 
   const tipoDoApp = await localStorage.get('tipoDoApp');
@@ -82,18 +69,5 @@ export async function iniciarCarregamento({
   await customDio.loadBaseUrl();
   void appBloc.carregaTabelas(true, true, true, true, { forcarRecarregarProdutos: true });
 
-  let numero: SettingValue = tipoDoApp;
-  if (tipoDoApp === '' || tipoDoApp === null) {
-    const detectado = await detectarTerminal(terminals);
-    numero = detectado;
-    localStorage.put('tipoDoApp', detectado).catch((e: unknown) => {
-      logger.warn('Não foi possível gravar "tipoDoApp"', describe(e));
-    });
-  }
-  appBloc.changeTipoDoApp(tipoAppFromSetting(numero));
-  iniciarTerminal(terminals, asInt(numero) ?? 0);
-
-  appBloc.changeForceNonNumericKeyboard(flagInteira('forcarTecladoNaoNumerico', await localStorage.get('forcarTecladoNaoNumerico')));
-  appBloc.changeUsarTecladoCompletoMesaAtId(flagInteira('usarTecladoCompletoMesaAtId', await localStorage.get('usarTecladoCompletoMesaAtId')));
-  appBloc.changeMostrarTelaEntregarEm(flagInteira('mostrarTelaEntregarEm', await localStorage.get('mostrarTelaEntregarEm')));
+  await aplicarTerminalETeclados({ appBloc, localStorage, terminals }, tipoDoApp);
 }

@@ -1,10 +1,7 @@
-import { logger } from '../../../../shared/utils/logger';
+import { describeError, logger } from '../../../../shared/utils/logger';
 import type { LogRepository } from '../../domain/repositories/log_repository';
 import { type LogDatasource, TIPO_LOG_APP } from '../datasources/log_datasource';
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** The "SessaoGuidId" of the first element of the session reply (a JSON list). */
 export function lerSessaoGuidId(reply: unknown): string {
@@ -24,7 +21,7 @@ export class LogRepositoryImpl implements LogRepository {
       logger.info('REQUISIÇÃO CRIARSESSAO');
       return lerSessaoGuidId(reply);
     } catch (e) {
-      logger.warn('session request failed', describe(e));
+      logger.warn('session request failed', describeError(e));
       return '';
     }
   }
