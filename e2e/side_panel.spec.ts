@@ -31,10 +31,13 @@ test('the counter side panel polls the deliveries every 10 s only while its rout
   expect(gap).toBeGreaterThan(9_000);
   expect(gap).toBeLessThan(12_000);
 
-  // Another route takes the screen: no further request.
+  // The settings menu has the counter frame too; a route pushed on top of it (the special-settings
+  // gate, without the side panel) leaves it mounted underneath, and its panel stops asking.
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Att. Banco de Dados' }).click();
   await expect(page.getByRole('heading', { name: 'Configurações' })).toBeVisible();
+  await page.getByRole('button', { name: 'Configurações especiais' }).click();
+  await expect(page.getByText('Digite a Senha:')).toBeVisible();
   const count = (await journal(request, '/ListarEntregas')).length;
   await page.waitForTimeout(15_000);
   expect((await journal(request, '/ListarEntregas')).length).toBe(count);

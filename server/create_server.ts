@@ -8,6 +8,7 @@ import { BodyTooLargeError, json, parseBody, parseQuery, readBody, Router, type 
 import { backOffice, BASE_PATH } from './routes/back_office';
 import { backOfficeRoutes } from './routes/index';
 import { registerMakerUpdate } from './routes/maker_update';
+import { registerMakerUpdateDownloads } from './routes/maker_update_download';
 import { registerMakerWs } from './routes/maker_ws';
 import { ServerState } from './state';
 
@@ -55,12 +56,20 @@ function loggablePath(path: string): string {
   return BASE_PATH + '/' + (slash === -1 ? rest : rest.slice(0, slash) + '/…');
 }
 
-async function dispatch<S>(router: Router<S>, state: S, method: string, path: string, search: URLSearchParams, body: unknown): Promise<Reply> {
+async function dispatch<S>(
+  router: Router<S>,
+  state: S,
+  method: string,
+  path: string,
+  search: URLSearchParams,
+  body: unknown,
+  headers?: IncomingMessage['headers'],
+): Promise<Reply> {
   const match = router.match(method, path);
   switch (match.kind) {
     case 'found':
       try {
-        return await match.handler({ method, path, params: match.params, query: parseQuery(search), body, state });
+        return await match.handler({ method, path, params: match.params, query: parseQuery(search), body, headers, state });
       } catch (err) {
         return json({ ok: false, error: err instanceof Error ? err.message : 'internal error' }, 500);
       }
@@ -73,9 +82,37 @@ async function dispatch<S>(router: Router<S>, state: S, method: string, path: st
   }
 }
 
+/** A file reply: its bytes, at once or in pieces. */
+function sendRaw(res: ServerResponse, status: number, reply: Reply & { raw: Uint8Array }): void {
+  res.writeHead(status, { ...reply.headers, 'Content-Length': reply.raw.byteLength });
+  const pieces = Math.max(1, Math.floor(reply.rawPieces ?? 1));
+  if (pieces === 1 || reply.raw.byteLength === 0) {
+    res.end(Buffer.from(reply.raw));
+    return;
+  }
+  const size = Math.ceil(reply.raw.byteLength / pieces);
+  let at = 0;
+  const next = (): void => {
+    if (res.destroyed) return;
+    const end = Math.min(reply.raw.byteLength, at + size);
+    const piece = Buffer.from(reply.raw.subarray(at, end));
+    at = end;
+    if (at >= reply.raw.byteLength) res.end(piece);
+    else {
+      res.write(piece);
+      setTimeout(next, reply.rawPieceDelayMs ?? 100);
+    }
+  };
+  next();
+}
+
 function send(res: ServerResponse, reply: Reply, fault: FaultEffect | undefined): number {
   const status = fault?.status ?? reply.status;
   if (res.destroyed || res.writableEnded) return status;
+  if (reply.raw !== undefined && !fault?.malformed) {
+    sendRaw(res, status, reply as Reply & { raw: Uint8Array });
+    return status;
+  }
   let text = reply.body === undefined ? '' : JSON.stringify(reply.body);
   if (fault?.malformed) text = malformedBody(text);
   const headers: Record<string, string | number> = { ...reply.headers };
@@ -105,7 +142,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   for (const register of backOfficeRoutes) register(api);
   registerMakerWs(app);
   const updateApp = new Router<ServerState>();
-  registerMakerUpdate(backOffice(updateApp));
+  // The update answer's package address points back at this listener, known once it listens.
+  let updateOrigin = 'http://127.0.0.1:40102';
+  registerMakerUpdate(backOffice(updateApp), () => updateOrigin);
+  registerMakerUpdateDownloads(updateApp);
 
   // Injected delays still waiting; closing the server ends them at once.
   const waits = new Set<() => void>();
@@ -161,7 +201,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       log(method, path, 'dropped');
       return;
     }
-    const reply = await dispatch(routes, state, method, path, search, body);
+    const reply = await dispatch(routes, state, method, path, search, body, req.headers);
     log(method, path, send(res, reply, fault));
   }
 
@@ -200,6 +240,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     }
   }
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  if (updatePort !== undefined) updateOrigin = `http://${urlHost}:${updatePort}`;
 
   return {
     url: `http://${urlHost}:${port}`,

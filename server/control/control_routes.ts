@@ -5,6 +5,7 @@ import { FaultValidationError, parseFault, type Faults } from './faults';
 import type { Journal } from './journal';
 import { controleEntregas } from '../routes/entregas';
 import { controleAtualizacao } from '../routes/maker_update';
+import { controleAtendentes } from '../routes/tabelas_avulsas';
 
 /** Test control of the emulated server; never under the back-office base path. */
 export const CONTROL_PREFIX = '/__control';
@@ -69,6 +70,7 @@ export function controlRouter(): Router<ControlDeps> {
     })
     .post(`${p}/entregas`, ({ body, state: { state } }) => controleEntregas(state, body))
     .post(`${p}/atualizacao`, ({ body, state: { state } }) => controleAtualizacao(state, body))
+    .post(`${p}/atendentes`, ({ body, state: { state } }) => controleAtendentes(state, body))
     .post(`${p}/reset`, ({ body, state: { state, journal, faults } }) => {
       const options = parseResetOptions(body);
       if (typeof options === 'string') return badRequest(options);

@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
-const ALLOWED_HEADERS = 'Content-Type, Authorization';
+// "auth" and "Range": the application download (its access value, and resuming a paused one).
+const ALLOWED_HEADERS = 'Content-Type, Authorization, auth, Range';
 
 /** CORS headers for every reply: any origin may call this server. */
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Type');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Type, Content-Length, Content-Range');
   if (req.headers['access-control-request-private-network'] === 'true') {
     // Chrome asks this before a page served elsewhere calls a server on the local network.
     res.setHeader('Access-Control-Allow-Private-Network', 'true');

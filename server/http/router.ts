@@ -10,14 +10,21 @@ export interface RequestContext<S = unknown> {
   query: Record<string, string>;
   /** The body parsed as JSON; the raw text when it is not JSON; null when there is none. */
   body: unknown;
+  /** The request's headers, names in lower case (absent when the caller has none to give). */
+  headers?: Readonly<Record<string, string | string[] | undefined>>;
   state: S;
 }
 
-/** A reply: `body` goes out as JSON (undefined sends no body). */
+/** A reply: `body` goes out as JSON (undefined sends no body); `raw` sends bytes instead (a file). */
 export interface Reply {
   status: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** Bytes sent as they are, with `headers` (their Content-Type among them); `body` is then ignored. */
+  raw?: Uint8Array;
+  /** With `raw`: the bytes go out in this many pieces with `rawPieceDelayMs` between them (a slow download). */
+  rawPieces?: number;
+  rawPieceDelayMs?: number;
 }
 
 export type Handler<S = unknown> = (ctx: RequestContext<S>) => Reply | Promise<Reply>;

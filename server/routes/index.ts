@@ -5,6 +5,7 @@ import { registerGaveta } from './gaveta';
 import { registerLogin } from './login';
 import { registerNumPessoas } from './num_pessoas';
 import { registerTabelas } from './tabelas';
+import { registerTabelasAvulsas } from './tabelas_avulsas';
 
 /**
  * Every back-office feature. To add one: write routes/<feature>.ts exporting
@@ -12,4 +13,4 @@ import { registerTabelas } from './tabelas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas];

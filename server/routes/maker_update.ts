@@ -5,13 +5,16 @@
  * back-office, so it is registered on the update listener and not among `backOfficeRoutes`.
  *
  * By default every check is told the application is up to date; the control call
- * POST /__control/atualizacao makes the next checks hear of an update (a reset forgets it).
+ * POST /__control/atualizacao makes the next checks hear of an update (a reset forgets it). The
+ * announced package and its SHA-256 are served by the same listener (maker_update_download.ts);
+ * the same control call may ask for a corrupted package, no published digest or a slow download.
  */
 import { randomUUID } from 'node:crypto';
 import type { DemoRestaurant } from '../data/demo_restaurant';
 import { json, type Reply } from '../http/router';
 import type { ServerState } from '../state';
 import type { BackOffice } from './back_office';
+import { CAMINHO_PACOTE, definirPacote, OPCOES_PACOTE, VERSAO_PACOTE, type OpcoesPacote } from './maker_update_pacote';
 
 export const ATUALIZACAO_METODO = '/comunicacaoentreaplicativos';
 
@@ -19,7 +22,7 @@ export const ATUALIZACAO_METODO = '/comunicacaoentreaplicativos';
 export const SOFTWARE_ID_PDV = 207;
 export const SOFTWARE_ID_COLETOR = 203;
 
-export const VERSAO_NOVA_DEMO = '1.061';
+export const VERSAO_NOVA_DEMO = VERSAO_PACOTE;
 export const MENSAGEM_ATUALIZADO = 'Aplicativo atualizado';
 export const MENSAGEM_NOVA_VERSAO = 'Nova versão disponível';
 export const MENSAGEM_REQUISICAO_INVALIDA = 'Requisição inválida';
@@ -57,7 +60,7 @@ function respostaPadrao(precisaAtualizar: number, origem: string): Record<Campo,
     AtualizarParaVersao: VERSAO_NOVA_DEMO,
     PossuiAplicativoPai: 0,
     PrioridadeAtualizacaoVersao: 1,
-    NomeArquivoDownloadAtualizacao: `${origem}/downloads/vorsel_mobile_${VERSAO_NOVA_DEMO}.apk`,
+    NomeArquivoDownloadAtualizacao: `${origem}${CAMINHO_PACOTE}`,
   };
 }
 
@@ -82,7 +85,7 @@ function refusal(mensagem: string): Reply {
  * "ChecarSePrecisaAtualizar"}: the reply carries one "Mensagem" element with the update answer. A
  * body of another shape, or an unknown "SoftwareId", is refused with code 0.
  */
-export function registerMakerUpdate(api: BackOffice): void {
+export function registerMakerUpdate(api: BackOffice, origem: () => string = () => 'http://127.0.0.1:40102'): void {
   api.post(ATUALIZACAO_METODO, ({ body, state }) => {
     if (
       !isObject(body) ||
@@ -95,19 +98,28 @@ export function registerMakerUpdate(api: BackOffice): void {
       return refusal(MENSAGEM_REQUISICAO_INVALIDA);
     }
     if (body.SoftwareId !== SOFTWARE_ID_PDV && body.SoftwareId !== SOFTWARE_ID_COLETOR) return refusal(MENSAGEM_SOFTWARE_DESCONHECIDO);
-    return json({ Mensagem: [mensagemAtualizacao(state)] });
+    return json({ Mensagem: [mensagemAtualizacao(state, origem())] });
   });
 }
 
 /**
  * The control of the update answer: a JSON object of the message fields to send from now on, e.g.
  * {"PrecisaAtualizarVersao": 1} (an update to "1.061" with a download address), a field set to null
- * to leave it out, {} back to "up to date". Replies with the element the next check will get.
+ * to leave it out, {} back to "up to date". The package's own options (booleans, never in the
+ * reply): "PacoteCorrompido" serves bytes that do not match the published digest, "SemSha256"
+ * publishes no digest, "PacoteLento" sends the package in pieces over about two seconds. Replies
+ * with the element the next check will get (the address as the default listener would give it).
  */
 export function controleAtualizacao(state: ServerState, body: unknown): Reply {
   if (!isObject(body)) return json({ ok: false, error: 'the body must be a JSON object of reply fields' }, 400);
   const resposta: Resposta = {};
+  const pacote: Partial<Record<OpcoesPacote, boolean>> = {};
   for (const [campo, valor] of Object.entries(body)) {
+    if ((OPCOES_PACOTE as readonly string[]).includes(campo)) {
+      if (typeof valor !== 'boolean') return json({ ok: false, error: `"${campo}" must be true or false` }, 400);
+      pacote[campo as OpcoesPacote] = valor;
+      continue;
+    }
     if ((CAMPOS_INTEIROS as readonly string[]).includes(campo)) {
       if (valor !== null && !isInt(valor)) return json({ ok: false, error: `"${campo}" must be an integer or null` }, 400);
     } else if ((CAMPOS_TEXTO as readonly string[]).includes(campo)) {
@@ -118,5 +130,6 @@ export function controleAtualizacao(state: ServerState, body: unknown): Reply {
     resposta[campo as Campo] = valor as number | string | null;
   }
   respostas.set(state.data, resposta);
+  definirPacote(state, pacote);
   return json({ ok: true, Mensagem: [mensagemAtualizacao(state)] });
 }

@@ -20,6 +20,7 @@ import { homeBinds } from './modules/home/home_binds';
 import { atualizacoesBinds } from './modules/home/presenter/atualizacoes_binds';
 import { HomeBloc } from './modules/home/presenter/home_bloc';
 import { entregasBinds } from './modules/entregas/entregas_binds';
+import { atualizacaoPortasBinds } from './modules/configuracoes/presenter/atualizacao/atualizacao_portas';
 import { ProcessControlToken } from './shared/components/process_control_token';
 import { CameraScanner } from './shared/camera/camera_scanner';
 import { criarCameraScanner } from './shared/camera/criar_camera_scanner';
@@ -77,6 +78,7 @@ export class AppModule extends Module {
       ...homeBinds(),
       ...atualizacoesBinds(),
       ...entregasBinds(),
+      ...atualizacaoPortasBinds(),
     ];
   }
 

@@ -1,0 +1,2 @@
+export { ConfiguracoesEspeciaisPage } from './configuracoes_especiais_page';
+export { ConfiguracoesEspeciaisSenhaPage } from './configuracoes_especiais_senha_page';
