@@ -97,3 +97,34 @@ test('general settings with a dead address shows the connection dialog and keeps
   await expect.poll(async () => (await journal(request, '/TabelasColetores')).length).toBe(1);
   expect((await journal(request, '/configuracoescoletores')).length).toBe(1);
 });
+
+test('"Atualizar atendentes" refreshes the attendants; a new attendant can log in; no password reaches the console', async ({ page, request }, info) => {
+  test.skip(info.project.name !== 'counter', 'reached through the counter menu, then switched to the collector');
+  const consoleText: string[] = [];
+  page.on('console', (m) => consoleText.push(m.text()));
+  await counterSettingsMenu(page);
+  // Switch this device to the collector: the menu then offers the single-table refreshes.
+  await page.getByRole('button', { name: 'Configurações especiais' }).click();
+  await page.keyboard.type('1234');
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Tipo de Módulo').selectOption({ label: 'Mobile (por Atendente)' });
+  await page.getByRole('button', { name: 'Salvar' }).first().click();
+
+  await request.post(`${control}/atendentes`, { data: { AtendenteId: 99, Nome: 'Paula Nova', Senha: '4321' } });
+  await request.delete(`${control}/journal`);
+  await page.getByRole('button', { name: 'Atualizar atendentes' }).click();
+  await expect(page.getByText('Sucesso na atualização da tabela de Atendentes!')).toBeVisible({ timeout: 15_000 });
+  const [get] = await journal(request, '/atendentescoletores');
+  expect(get.method).toBe('GET');
+  await page.waitForTimeout(1500);
+
+  await page.reload();
+  await expect(loginForm(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByLabel('Cód Atendente').fill('99');
+  await page.getByLabel('Senha', { exact: true }).fill('4321');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByTestId('home-atendente')).toHaveText('Paula Nova');
+  const all = consoleText.join('\n');
+  expect(all).not.toContain('4321');
+  expect(all).not.toContain('"1234"');
+});
