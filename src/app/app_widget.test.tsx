@@ -45,6 +45,8 @@ describe('AppWidget', () => {
   it('starts with the root module only and opens the menu settings mount with its fade', () => {
     const app = startApp();
     expect(app.tree.activeNames()).toEqual(['AppModule']);
+    // As in every process, the start-up route comes first (it creates the session state).
+    void app.navigator.push('/');
     void app.navigator.push('/configuracoes_menu/');
     expect(app.navigator.stack.at(-1)?.transition).toBe('fadeFromLeft');
   });
