@@ -1,13 +1,7 @@
+import { svgIcon } from '../../../../shared/components/icons';
+
 /** The update views' icons (24×24, material shapes), decoration only: their buttons carry the names. */
-function icon(path: string) {
-  return function Icon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }) {
-    return (
-      <svg viewBox="0 0 24 24" width={size} height={size} fill={color} aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-        <path d={path} />
-      </svg>
-    );
-  };
-}
+const icon = (path: string) => svgIcon(path, 'IconAtualizacao');
 
 export const IconRefresh = icon(
   'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',

@@ -1,16 +1,7 @@
+import { svgIcon } from '../../../../shared/components/icons';
+
 /** The icons of the first-use wizard (24×24 outlines in the current text colour, decoration only). */
 
-function svgIcon(path: string, displayName: string) {
-  function Icon({ size = 24, className }: { size?: number; className?: string }) {
-    return (
-      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" className={className} aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-        <path d={path} />
-      </svg>
-    );
-  }
-  Icon.displayName = displayName;
-  return Icon;
-}
 
 export const IconServidor = svgIcon(
   'M20 13H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1zM7 19c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zM20 3H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1zM7 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z',
