@@ -19,6 +19,7 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One emulated server serves every test (its journal, faults and reset are shared): one at a time.
   fullyParallel: false,
   workers: 1,

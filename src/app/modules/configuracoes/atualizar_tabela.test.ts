@@ -6,8 +6,6 @@ import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from '../../../../server/create_server';
 import { MemoryBoxFiles } from '../../../platform/box_files.memory';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../../platform/http_transport';
-import { NodeHttpTransport } from '../../../platform/http_transport.node';
 import { MemoryKeyStore } from '../../../platform/key_store.memory';
 import { AppBloc } from '../../app_bloc';
 import { ProdutosCache } from '../../shared/cache/produtos_cache';
@@ -30,51 +28,11 @@ import { AtualizarTabelaDatasourceImpl } from './external/datasources/atualizar_
 import { AtualizarTabelaRepositoryImpl } from './infra/repositories/atualizar_tabela_repository_impl';
 import * as blocs from './presenter/atualizar_tabela/atualizar_tabela_bloc';
 import type { AtualizarTabelaBloc } from './presenter/atualizar_tabela/atualizar_tabela_bloc';
+import { WatchedStorage } from '../../shared/localstorage/testing/watched_storage';
+import { RewritingTransport } from '../../shared/testing/rewriting_transport';
 
 type Json = Record<string, unknown>;
 
-/** Node's transport, with an optional rewrite of the reply bodies (a server that answers otherwise). */
-class RewritingTransport implements HttpTransport {
-  private readonly inner = new NodeHttpTransport();
-  rewrite: ((reply: Json) => Json) | null = null;
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const res = await this.inner.send(request);
-    if (this.rewrite === null) return res;
-    return { ...res, body: JSON.stringify(this.rewrite(JSON.parse(res.body) as Json)) };
-  }
-}
-
-/** Records each box replacement (slowed down, as a real file write) and how many overlapped. */
-class WatchedStorage implements ILocalStorage {
-  readonly putBoxes: TipoRelatorio[] = [];
-  readonly putBoxesDone: TipoRelatorio[] = [];
-  failOn: TipoRelatorio | null = null;
-  private running = 0;
-  maxRunning = 0;
-
-  constructor(private readonly inner: LocalStorageHive) {}
-
-  get = (key: string) => this.inner.get(key);
-  put: ILocalStorage['put'] = (key, value) => this.inner.put(key, value);
-  delete = (key: string) => this.inner.delete(key);
-  getBox: ILocalStorage['getBox'] = (tipo) => this.inner.getBox(tipo);
-  flush = () => this.inner.flush();
-
-  async putBox(tipo: TipoRelatorio, records: readonly object[]): Promise<void> {
-    this.running++;
-    this.maxRunning = Math.max(this.maxRunning, this.running);
-    this.putBoxes.push(tipo);
-    try {
-      await new Promise((r) => setTimeout(r, 3));
-      if (tipo === this.failOn) throw new Error('disco cheio');
-      await this.inner.putBox(tipo, records);
-      this.putBoxesDone.push(tipo);
-    } finally {
-      this.running--;
-    }
-  }
-}
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -101,7 +59,7 @@ beforeEach(async () => {
   files = new MemoryBoxFiles();
   hive = new LocalStorageHive({ files, keys: new MemoryKeyStore() });
   await hive.ready;
-  storage = new WatchedStorage(hive);
+  storage = new WatchedStorage(hive, 3);
   transport = new RewritingTransport();
   const client = new HttpClient(transport, { baseUrl: server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
   dio = new CustomDio(client, storage);

@@ -5,8 +5,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from '../../../../server/create_server';
 import { MemoryBoxFiles } from '../../../platform/box_files.memory';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../../platform/http_transport';
-import { NodeHttpTransport } from '../../../platform/http_transport.node';
 import { MemoryKeyStore } from '../../../platform/key_store.memory';
 import { AppBloc, MENSAGEM_FALHA_GRAVACAO } from '../../app_bloc';
 import { ProdutosCache } from '../../shared/cache/produtos_cache';
@@ -25,50 +23,10 @@ import { CarregarTabelasColetoresImpl } from './domain/usecases/carregar_tabelas
 import { SincronizarDadosPDVImpl } from './domain/usecases/sincronizar_dados_pdv';
 import { LoadingDatasource } from './external/datasources/loading_datasource';
 import { LoadingRepositoryImpl } from './infra/repositories/loading_repository_impl';
+import { WatchedStorage } from '../../shared/localstorage/testing/watched_storage';
+import { RewritingTransport } from '../../shared/testing/rewriting_transport';
 
-type Json = Record<string, unknown>;
 
-/** Node's transport, with an optional rewrite of the reply bodies (a server that answers otherwise). */
-class RewritingTransport implements HttpTransport {
-  private readonly inner = new NodeHttpTransport();
-  rewrite: ((reply: Json) => Json) | null = null;
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const res = await this.inner.send(request);
-    if (this.rewrite === null) return res;
-    return { ...res, body: JSON.stringify(this.rewrite(JSON.parse(res.body) as Json)) };
-  }
-}
-
-/** Records each box replacement and how many ran at the same time. */
-class WatchedStorage implements ILocalStorage {
-  readonly putBoxes: TipoRelatorio[] = [];
-  /** A box whose replacement fails (a full disk, say). */
-  failOn: TipoRelatorio | null = null;
-  private running = 0;
-  maxRunning = 0;
-
-  constructor(private readonly inner: LocalStorageHive) {}
-
-  get = (key: string) => this.inner.get(key);
-  put: ILocalStorage['put'] = (key, value) => this.inner.put(key, value);
-  delete = (key: string) => this.inner.delete(key);
-  getBox: ILocalStorage['getBox'] = (tipo) => this.inner.getBox(tipo);
-  flush = () => this.inner.flush();
-
-  async putBox(tipo: TipoRelatorio, records: readonly object[]): Promise<void> {
-    this.running++;
-    this.maxRunning = Math.max(this.maxRunning, this.running);
-    this.putBoxes.push(tipo);
-    try {
-      await new Promise((r) => setTimeout(r, 2));
-      if (tipo === this.failOn) throw new Error('disco cheio');
-      await this.inner.putBox(tipo, records);
-    } finally {
-      this.running--;
-    }
-  }
-}
 
 const FLAGS_OFF = { CarregarClientes: false, CarregarMunicipios: false, CarregarBairros: false, CarregarEntregadores: false };
 const FLAGS_ON = { CarregarClientes: true, CarregarMunicipios: true, CarregarBairros: true, CarregarEntregadores: true };
