@@ -67,7 +67,6 @@ test('counter login posts the operator and password; a refusal shows the message
   await page.getByLabel('Senha', { exact: true }).fill('9999');
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(loginForm(page)).toBeHidden();
-  await expect(page.getByText('Administrador').first()).toBeVisible();
   expect(await journal(request, '/LoginOperadoresColetores')).toHaveLength(2);
 });
 

@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 import { control, journal, resetServer, storeServerAddress } from './helpers';
 
 test.describe.configure({ mode: 'serial' });
+// Wide enough for the side panel, narrower than the 1200 px at which the counter's home opens its
+// identified-services screen by itself.
+test.use({ viewport: { width: 1100, height: 800 } });
 
 test('the counter side panel polls the deliveries every 10 s only while its route is current', async ({ page, request }, info) => {
   test.skip(info.project.name !== 'counter', 'the side panel is a counter (1280 px) feature');

@@ -1,7 +1,9 @@
 import type { RegisterRoutes } from './back_office';
+import { registerCaixaSangria } from './caixa_sangria';
 import { registerConfiguracoes } from './configuracoes';
 import { registerEntregas } from './entregas';
 import { registerGaveta } from './gaveta';
+import { registerHomeServicos } from './home_servicos';
 import { registerLogin } from './login';
 import { registerNumPessoas } from './num_pessoas';
 import { registerTabelas } from './tabelas';
@@ -13,4 +15,4 @@ import { registerTabelasAvulsas } from './tabelas_avulsas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerHomeServicos];

@@ -4,6 +4,12 @@ import { CustomDio } from '../../shared/http/custom_dio';
 import { Bind, InjectionToken } from '../../shared/modular/injector';
 import type { HomeRepository } from './domain/repositories/home_repository';
 import { type AbrirGavetaUseCase, AbrirGavetaUseCaseImpl } from './domain/usecases/abrir_gaveta_use_case';
+import { BuscarBrindesUCImpl } from './domain/usecases/buscar_brindes_uc';
+import { BuscarMotivosCancelamentoUCImpl } from './domain/usecases/buscar_motivos_cancelamento_uc';
+import { CancelarPedidoUCImpl } from './domain/usecases/cancelar_pedido_uc';
+import { ValidarSupervisorImpl } from './domain/usecases/validar_supervisor';
+import { EfetuarSangriaUCImpl } from './domain/usecases/efetuar_sangria_uc';
+import { EfetuarSuprimentoUCImpl } from './domain/usecases/efetuar_suprimento_uc';
 import { HomeDatasource } from './external/datasources/home_datasource';
 import type { Datasource } from './infra/datasources/datasource';
 import { HomeRepositoryImpl } from './infra/repositories/home_repository_impl';
@@ -21,7 +27,28 @@ export const AbrirGavetaUseCaseToken = new InjectionToken<AbrirGavetaUseCase>('A
  */
 export function homeBinds(): Bind[] {
   return [
-    Bind.lazySingleton(HomeBloc, (r) => new HomeBloc({ abrirGaveta: r.get(AbrirGavetaUseCaseToken) }, r.get(ILocalStorageToken))),
+    Bind.lazySingleton(
+      HomeBloc,
+      (r) =>
+        new HomeBloc(
+          {
+            abrirGaveta: r.get(AbrirGavetaUseCaseToken),
+            efetuarSangria: r.get(EfetuarSangriaUCImpl),
+            efetuarSuprimento: r.get(EfetuarSuprimentoUCImpl),
+            buscarMotivosCancelamento: r.get(BuscarMotivosCancelamentoUCImpl),
+            buscarBrindes: r.get(BuscarBrindesUCImpl),
+            cancelarPedido: r.get(CancelarPedidoUCImpl),
+            validarSupervisor: r.get(ValidarSupervisorImpl),
+          },
+          r.get(ILocalStorageToken),
+        ),
+    ),
+    Bind.lazySingleton(EfetuarSangriaUCImpl, (r) => new EfetuarSangriaUCImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(BuscarMotivosCancelamentoUCImpl, (r) => new BuscarMotivosCancelamentoUCImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(BuscarBrindesUCImpl, (r) => new BuscarBrindesUCImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(CancelarPedidoUCImpl, (r) => new CancelarPedidoUCImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(ValidarSupervisorImpl, (r) => new ValidarSupervisorImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(EfetuarSuprimentoUCImpl, (r) => new EfetuarSuprimentoUCImpl(r.get(HomeRepositoryToken))),
     Bind.lazySingleton(AbrirGavetaUseCaseImpl, (r) => new AbrirGavetaUseCaseImpl(r.get(HomeRepositoryToken)), { as: [AbrirGavetaUseCaseToken] }),
     Bind.lazySingleton(HomeRepositoryImpl, (r) => new HomeRepositoryImpl(r.get(HomeDatasourceToken)), { as: [HomeRepositoryToken] }),
     Bind.lazySingleton(HomeDatasource, (r) => new HomeDatasource(r.get(CustomDio), r.get(AppBloc)), { as: [HomeDatasourceToken] }),

@@ -16,8 +16,12 @@ import { HomeDatasource } from '../external/datasources/home_datasource';
 import { ResponseVerificarAtualizacao } from '../infra/models/response_verificar_atualizacao';
 import { HomeRepositoryImpl } from '../infra/repositories/home_repository_impl';
 import { BOTOES_MENU_INTEIROS, HomeBloc } from './home_bloc';
+import type { Datasource } from '../infra/datasources/datasource';
 
-const semServidor = { abrirGaveta: new AbrirGavetaUseCaseImpl(new HomeRepositoryImpl({ postAbrirGaveta: () => Promise.reject(new Error('x')) })) };
+/** A data source that has only the operations a test uses. */
+const ds = (parcial: Partial<Datasource>): Datasource => parcial as Datasource;
+
+const semServidor = { abrirGaveta: new AbrirGavetaUseCaseImpl(new HomeRepositoryImpl(ds({ postAbrirGaveta: () => Promise.reject(new Error('x')) }))) };
 
 function blocCom(initial: Record<string, SettingValue>): HomeBloc {
   return new HomeBloc(semServidor, new MemoryLocalStorage({ initial }));
@@ -179,7 +183,7 @@ describe('HomeBloc.postAbrirGaveta', () => {
 
 describe('HomeRepositoryImpl.abrirGaveta', () => {
   const com = (json: Record<string, unknown>) =>
-    new HomeRepositoryImpl({ postAbrirGaveta: async () => ResponseVerificarAtualizacao.fromJson(json) }).abrirGaveta();
+    new HomeRepositoryImpl(ds({ postAbrirGaveta: async () => ResponseVerificarAtualizacao.fromJson(json) })).abrirGaveta();
 
   it.each([
     ['a refusal gives a ServerError with its text', { Mensagem: [{ CodigoRetorno: 0, Mensagem: 'Gaveta não configurada' }] }, ServerError, 'Gaveta não configurada'],

@@ -13,11 +13,36 @@ import type { ResponseState } from '../../../shared/models/response_state';
 import { Holder, OperationHolder } from '../../../shared/state/holder';
 import type { Failure } from '../domain/errors/home_failures';
 import type { AbrirGavetaUseCase } from '../domain/usecases/abrir_gaveta_use_case';
+import type { BuscarBrindesUC } from '../domain/usecases/buscar_brindes_uc';
+import type { BuscarMotivosCancelamentoUC } from '../domain/usecases/buscar_motivos_cancelamento_uc';
+import { Brinde } from '../../configuracoes/domain/entities/brinde';
+import type { MotivoCancelamento } from '../../configuracoes/domain/entities/motivo_cancelamento';
+import type { CancelarPedidoUC } from '../domain/usecases/cancelar_pedido_uc';
+import type { ResponseCancelarPedido } from '../infra/models/response_cancelar_pedido';
+import type { ValidarSupervisor } from '../domain/usecases/validar_supervisor';
+import type { ResponseLoginOperador } from '../../login/infra/models/response_login_operador';
+import type { EfetuarSangriaUC } from '../domain/usecases/efetuar_sangria_uc';
+import type { EfetuarSuprimentoUC } from '../domain/usecases/efetuar_suprimento_uc';
+import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
+import { Result } from '../../../shared/models/result';
+import { ExceptionError } from '../domain/errors/home_failures';
 import type { ResponseVerificarAtualizacao } from '../infra/models/response_verificar_atualizacao';
 
 /** The back-office services the home state runs. */
 export interface HomeUseCases {
   readonly abrirGaveta: AbrirGavetaUseCase;
+  /** The services below are wired by the root module; a state built without one answers its operation with the connection failure. */
+  readonly efetuarSangria?: EfetuarSangriaUC;
+  readonly efetuarSuprimento?: EfetuarSuprimentoUC;
+  readonly buscarMotivosCancelamento?: BuscarMotivosCancelamentoUC;
+  readonly buscarBrindes?: BuscarBrindesUC;
+  readonly cancelarPedido?: CancelarPedidoUC;
+  readonly validarSupervisor?: ValidarSupervisor;
+}
+
+/** The result of a service that this state was built without. */
+function semServico<T>(): Promise<Result<Failure, T>> {
+  return Promise.resolve(Result.left(new ExceptionError(MENSAGEM_ERRO_CONEXAO)));
 }
 
 /** The eight integer keys of the main-menu map, in the order they are read: 1 shows the entry. */
@@ -53,6 +78,13 @@ export class HomeBloc {
   private readonly bloquearTecladoAoLerFichaHolder = new Holder<number>(0);
 
   private readonly abrirGavetaHolder = new OperationHolder<ResponseVerificarAtualizacao, Failure>();
+  /** No value until the first cancellation (the state starts empty, not NON). */
+  private readonly cancelarPedidoHolder = new OperationHolder<ResponseCancelarPedido, Failure>(null as never);
+  private readonly validarSupervisorHolder = new OperationHolder<ResponseLoginOperador, Failure>();
+  private readonly sangriaHolder = new OperationHolder<ResponseVerificarAtualizacao, Failure>();
+  private readonly suprimentoHolder = new OperationHolder<ResponseVerificarAtualizacao, Failure>();
+  /** The change of a cash payment, in integer centavos; null until set. */
+  private readonly trocoHolder = new Holder<number | null>(null);
 
   constructor(
     private readonly useCases: HomeUseCases,
@@ -71,6 +103,11 @@ export class HomeBloc {
       this.abrirCameraAutomaticamenteHolder,
       this.bloquearTecladoAoLerFichaHolder,
       this.abrirGavetaHolder,
+      this.sangriaHolder,
+      this.validarSupervisorHolder,
+      this.cancelarPedidoHolder,
+      this.suprimentoHolder,
+      this.trocoHolder,
     ] as readonly Holder<unknown>[];
   }
 
@@ -235,5 +272,99 @@ export class HomeBloc {
   /** Opens the counter's cash drawer; the outcome is published on `abrirGavetaStream`. Never rejects. */
   async postAbrirGaveta(): Promise<void> {
     await this.abrirGavetaHolder.run(() => this.useCases.abrirGaveta.call(), { message: 'logging' });
+  }
+
+  // ---- cash withdrawal and supply ----
+
+  /** The state of the last withdrawal: SUCCESS with the reply, ERROR with the failure. The dialog sets NON again. */
+  get sangriaStream(): BehaviorSubject<ResponseState<ResponseVerificarAtualizacao>> {
+    return this.sangriaHolder.subject;
+  }
+
+  changeStatusSangria(state: ResponseState<ResponseVerificarAtualizacao>): void {
+    this.sangriaHolder.change(state);
+  }
+
+  /** Records a cash withdrawal of `valorCentavos` (integer centavos); the outcome goes on `sangriaStream`. Never rejects. */
+  async postEfetuarSangria(valorCentavos: number, formaPagtoId: number, descricao: string): Promise<void> {
+    const uc = this.useCases.efetuarSangria;
+    await this.sangriaHolder.run(() => (uc ? uc.call(valorCentavos, formaPagtoId, descricao) : semServico()), { message: 'logging' });
+  }
+
+  /** The state of the last supply; as `sangriaStream`. */
+  get suprimentoStream(): BehaviorSubject<ResponseState<ResponseVerificarAtualizacao>> {
+    return this.suprimentoHolder.subject;
+  }
+
+  changeStatusSuprimento(state: ResponseState<ResponseVerificarAtualizacao>): void {
+    this.suprimentoHolder.change(state);
+  }
+
+  /** Records a cash supply of `valorCentavos` (integer centavos); the outcome goes on `suprimentoStream`. Never rejects. */
+  async postEfetuarSuprimento(valorCentavos: number, formaPagtoId: number, descricao: string): Promise<void> {
+    const uc = this.useCases.efetuarSuprimento;
+    await this.suprimentoHolder.run(() => (uc ? uc.call(valorCentavos, formaPagtoId, descricao) : semServico()), { message: 'logging' });
+  }
+
+  // ---- values handed between screens ----
+
+  /** The change of a cash payment in integer centavos; 0 until set. */
+  get troco(): number {
+    return this.trocoHolder.value ?? 0;
+  }
+
+  changeTroco(centavos: number): void {
+    this.trocoHolder.change(centavos);
+  }
+
+  // ---- lists returned directly ----
+
+  /** The cancellation reasons; an empty list when the reply has none or the service fails. */
+  async postBuscarMotivosCancelamento(): Promise<MotivoCancelamento[]> {
+    const uc = this.useCases.buscarMotivosCancelamento;
+    const result = uc ? await uc.call('') : await semServico<never>();
+    return result.ok ? [...(result.value.relatorio ?? [])] : [];
+  }
+
+  /** The gifts; the default gift alone ("Brinde", id 1, not a loyalty one) when the reply has none or the service fails. */
+  async postBuscarBrindes(): Promise<Brinde[]> {
+    const uc = this.useCases.buscarBrindes;
+    const result = uc ? await uc.call('') : await semServico<never>();
+    const rows = result.ok ? (result.value.relatorio ?? []) : [];
+    return rows.length > 0 ? [...rows] : [new Brinde({ brindeId: 1, descricao: 'Brinde', fidelidade: 'N' })];
+  }
+
+  // ---- order cancellation ----
+
+  /** The state of the last cancellation; null until one runs. The screen that acted on it sets NON again. */
+  get cancelarPedidoStream(): BehaviorSubject<ResponseState<ResponseCancelarPedido> | null> {
+    return this.cancelarPedidoHolder.subject as BehaviorSubject<ResponseState<ResponseCancelarPedido> | null>;
+  }
+
+  changeStatusCancelarPedido(state: ResponseState<ResponseCancelarPedido>): void {
+    this.cancelarPedidoHolder.change(state);
+  }
+
+  /** Cancels order `pedidoId` authorised by `operadorAutId`; the outcome goes on `cancelarPedidoStream`. Never rejects. */
+  async postCancelarPedido(operadorAutId: number, motivo: string, pedidoId: number, origem: string): Promise<void> {
+    const uc = this.useCases.cancelarPedido;
+    await this.cancelarPedidoHolder.run(() => (uc ? uc.call(operadorAutId, motivo, pedidoId, origem) : semServico()), { message: 'logging' });
+  }
+
+  // ---- supervisor validation ----
+
+  /** The state of the last supervisor check; the dialog that acted on it sets NON again. */
+  get validarSupervisorStream(): BehaviorSubject<ResponseState<ResponseLoginOperador>> {
+    return this.validarSupervisorHolder.subject;
+  }
+
+  changeValidarSupervisorState(state: ResponseState<ResponseLoginOperador>): void {
+    this.validarSupervisorHolder.change(state);
+  }
+
+  /** Checks the password of supervisor `operadorId`; the outcome goes on `validarSupervisorStream`. Never rejects. */
+  async postValidarSupervisor(operadorId: number, senha: string): Promise<void> {
+    const uc = this.useCases.validarSupervisor;
+    await this.validarSupervisorHolder.run(() => (uc ? uc.call(operadorId, senha) : semServico()), { message: 'logging' });
   }
 }

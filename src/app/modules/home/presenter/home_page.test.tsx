@@ -1,6 +1,6 @@
 /**
  * The counter frame as the application runs it: the root module with the home and deliveries
- * stacks, the home route on a counter at 1280 px, the emulated back-office behind it.
+ * stacks, the home route on a counter at 1024 px (below the width that opens the identified services by itself), the emulated back-office behind it.
  */
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -30,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   logger.setSinks(() => {});
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1280 });
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
 });
 afterEach(() => {
   cleanup();
@@ -78,11 +78,43 @@ describe('the home route on a counter', () => {
 
     const lista = await screen.findByRole('list', { name: 'Entregas abertas por origem' }, { timeout: 3000 });
     expect(within(lista).getAllByRole('listitem').map((c) => c.getAttribute('aria-label'))).toEqual(['iFood: 2', 'Telefone: 1']);
-    expect(screen.getByRole('button', { name: 'Mesa' })).toBeEnabled();
+    // the side panel's table button and the home menu's "Mesa" entry
+    const mesas = screen.getAllByRole('button', { name: 'Mesa' });
+    expect(mesas).toHaveLength(2);
+    for (const b of mesas) expect(b).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
     expect(screen.getByTestId('home-atendente')).toHaveTextContent('Maria Caixa');
     expect(server.journal.list().map((e) => [e.path, e.body])).toEqual([
       [SERVER_PATH + '/ListarEntregas', { Token: 'tok', OperadorId: 3 }],
     ]);
+  });
+
+  it('a counter wider than 1200 opens the identified services once; without an attendant only settings and exit', async () => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1280 });
+    const app = new ModularApp(new ModuloComFrame(memoryPlatform(new NodeHttpTransport())));
+    const storage = app.get(ILocalStorageToken);
+    for (const [k, v] of Object.entries({ ...BOTOES_TODOS, ip: '127.0.0.1', porta: String(server.port) })) await storage.put(k, v);
+    await app.get(CustomDio).loadBaseUrl();
+    app.get(AppBloc).changeTipoDoModulo(TIPO_MODULO.pdv);
+    render(
+      <ModularProvider app={app}>
+        <RouterOutlet />
+      </ModularProvider>,
+    );
+    await act(async () => {
+      void app.navigator.push('/home/', { atendenteId: 1, nome: 'Maria Caixa' });
+    });
+    await screen.findByTestId('placeholder-texto', {}, { timeout: 3000 });
+    expect(app.navigator.stack.map((e) => e.path)).toEqual(['/home/', '/home/lancar_at_id/']);
+    await act(async () => {
+      app.navigator.pop();
+    });
+    expect(app.navigator.stack.map((e) => e.path)).toEqual(['/home/']);
+
+    await act(async () => {
+      void app.navigator.replace('/home/');
+    });
+    const menu = await screen.findByRole('navigation', { name: 'Menu principal' });
+    expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(['Att. Banco de Dados', 'Finalizar Programa']);
   });
 });

@@ -110,7 +110,7 @@ export function criarAmbienteFrame(opcoes: OpcoesAmbiente) {
     },
   };
   const aberturasGaveta: number[] = [];
-  const repoHome: HomeRepository = {
+  const repoHome: Pick<HomeRepository, 'abrirGaveta'> = {
     abrirGaveta: async () => {
       aberturasGaveta.push(Date.now());
       return Result.right(new ResponseVerificarAtualizacao([]));

@@ -9,7 +9,7 @@ export interface AbrirGavetaUseCase {
 
 /** Opens the counter's cash drawer; hands the repository's result on unchanged. */
 export class AbrirGavetaUseCaseImpl implements AbrirGavetaUseCase {
-  constructor(private readonly repository: HomeRepository) {}
+  constructor(private readonly repository: Pick<HomeRepository, 'abrirGaveta'>) {}
 
   call(): Promise<Result<Failure, ResponseVerificarAtualizacao>> {
     return this.repository.abrirGaveta();

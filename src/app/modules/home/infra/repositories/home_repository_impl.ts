@@ -1,9 +1,13 @@
+import type { ResponseLoginOperador } from '../../../login/infra/models/response_login_operador';
 import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
 import { Result } from '../../../../shared/models/result';
 import { logger } from '../../../../shared/utils/logger';
 import { ExceptionError, type Failure, ServerError } from '../../domain/errors/home_failures';
 import type { HomeRepository } from '../../domain/repositories/home_repository';
 import type { Datasource } from '../datasources/datasource';
+import type { ResponseBuscarBrindes } from '../models/response_buscar_brindes';
+import type { ResponseBuscarMotivosCancelamento } from '../models/response_buscar_motivos_cancelamento';
+import type { ResponseCancelarPedido } from '../models/response_cancelar_pedido';
 import type { ResponseVerificarAtualizacao } from '../models/response_verificar_atualizacao';
 
 interface ComCodigo {
@@ -36,5 +40,29 @@ export class HomeRepositoryImpl implements HomeRepository {
 
   abrirGaveta(): Promise<Result<Failure, ResponseVerificarAtualizacao>> {
     return resultadoHome(() => this.datasource.postAbrirGaveta(), (m) => new ExceptionError(m));
+  }
+
+  efetuarSangria(valorCentavos: number, formaPagtoId: number, descricao: string): Promise<Result<Failure, ResponseVerificarAtualizacao>> {
+    return resultadoHome(() => this.datasource.postEfetuarSangria(valorCentavos, formaPagtoId, descricao), (m) => new ExceptionError(m));
+  }
+
+  efetuarSuprimento(valorCentavos: number, formaPagtoId: number, descricao: string): Promise<Result<Failure, ResponseVerificarAtualizacao>> {
+    return resultadoHome(() => this.datasource.postEfetuarSuprimento(valorCentavos, formaPagtoId, descricao), (m) => new ExceptionError(m));
+  }
+
+  buscarMotivosCancelamento(filtro: string): Promise<Result<Failure, ResponseBuscarMotivosCancelamento>> {
+    return resultadoHome(() => this.datasource.postBuscarMotivosCancelamento(filtro), (m) => new ServerError(m));
+  }
+
+  buscarBrindes(filtro: string): Promise<Result<Failure, ResponseBuscarBrindes>> {
+    return resultadoHome(() => this.datasource.postBuscarBrindes(filtro), (m) => new ServerError(m));
+  }
+
+  cancelarPedido(operadorAutId: number, motivo: string, pedidoId: number, origem: string): Promise<Result<Failure, ResponseCancelarPedido>> {
+    return resultadoHome(() => this.datasource.postCancelarPedido(operadorAutId, motivo, pedidoId, origem), (m) => new ExceptionError(m));
+  }
+
+  validarSupervisor(operadorId: number, senha: string): Promise<Result<Failure, ResponseLoginOperador>> {
+    return resultadoHome(() => this.datasource.postValidarSupervisor(operadorId, senha), (m) => new ServerError(m));
   }
 }

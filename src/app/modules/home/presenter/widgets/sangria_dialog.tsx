@@ -1,28 +1,75 @@
+import { useEffect, useState } from 'react';
+import type { ILocalStorage } from '../../../../shared/localstorage/local_storage';
 import type { ScreenContext } from '../../../../shared/utils/screen_context';
+import { ILocalStorageToken } from '../../../../app_tokens';
+import { Modular } from '../../../../shared/modular/modular_app';
+import { HomeBloc } from '../home_bloc';
+import { abrirDialogoCaixa, formaInicial, lerFormasPagamento, type FormaPagtoCaixa, type HomeBlocCaixa, type TipoOperacaoCaixa } from './dialogo_caixa';
 
 export interface DialogoCaixaProps {
   /** The screen the dialog opens on. */
   context: ScreenContext;
   /** Runs after the entry's tap (the menu closes itself with it). */
   onSelecionado?: () => void;
-  /** Opens the cash dialog; it arrives with the cash withdrawal and supply feature. */
+  /** The home state; by default the process-wide one. With it the tap opens the cash dialog. */
+  homeBloc?: HomeBlocCaixa;
+  /** The local store whose payment-form box the dialog offers; by default the process-wide one. */
+  localStorage?: ILocalStorage;
+  /** Opens another dialog in place of the cash dialog (used where there is no home state). */
   abrir?: (context: ScreenContext) => void;
   className?: string;
 }
 
-/** The menu entry "Retiradas do Caixa (Sangria)": its tap opens the cash withdrawal dialog. */
-export function SangriaDialog({ context, onSelecionado, abrir, className }: DialogoCaixaProps) {
+/** A process-wide service, or undefined before the module framework has started (tests of other screens). */
+function registrado<T>(get: () => T): T | undefined {
+  try {
+    return get();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The payment forms read when the entry is created, and the one selected. */
+function useFormasPagamento(localStorage: ILocalStorage | undefined) {
+  const [formas, setFormas] = useState<{ lista: FormaPagtoCaixa[]; selecionada: FormaPagtoCaixa }>(() => ({
+    lista: [],
+    selecionada: formaInicial([]),
+  }));
+  useEffect(() => {
+    if (!localStorage) return;
+    let vivo = true;
+    void lerFormasPagamento(localStorage).then((lista) => {
+      if (vivo) setFormas({ lista, selecionada: formaInicial(lista) });
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [localStorage]);
+  return formas;
+}
+
+/** The menu entry of a cash dialog. */
+export function EntradaDialogoCaixa({ tipo, texto, context, onSelecionado, abrir, className, ...props }: DialogoCaixaProps & { tipo: TipoOperacaoCaixa; texto: string }) {
+  const [homeBloc] = useState(() => props.homeBloc ?? (abrir ? undefined : registrado(() => Modular.get(HomeBloc))));
+  const [localStorage] = useState(() => props.localStorage ?? (homeBloc ? registrado(() => Modular.get(ILocalStorageToken)) : undefined));
+  const formas = useFormasPagamento(localStorage);
   return (
     <button
       type="button"
       role="menuitem"
-      className={className}
+      className={'dialogo-caixa-entrada' + (className ? ' ' + className : '')}
       onClick={() => {
         onSelecionado?.();
-        abrir?.(context);
+        if (homeBloc) abrirDialogoCaixa(tipo, context, homeBloc, formas.lista, formas.selecionada);
+        else abrir?.(context);
       }}
     >
-      Retiradas do Caixa (Sangria)
+      {texto}
     </button>
   );
+}
+
+/** The menu entry "Retiradas do Caixa (Sangria)": its tap opens the cash withdrawal dialog. */
+export function SangriaDialog(props: DialogoCaixaProps) {
+  return <EntradaDialogoCaixa {...props} tipo="sangria" texto="Retiradas do Caixa (Sangria)" />;
 }

@@ -1,0 +1,106 @@
+import type { BackOffice } from './back_office';
+import { falha, sucesso } from './envelope';
+import { json } from '../http/router';
+import type { BairroRow, ClienteRow } from '../data/rows';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** The session keys every back-office body carries. */
+function sessaoValida(body: unknown): body is Record<string, unknown> {
+  return isObject(body) && isInt(body.OperadorId) && typeof body.Token === 'string';
+}
+
+const contem = (texto: unknown, filtro: string): boolean => typeof texto === 'string' && texto.toLowerCase().includes(filtro);
+
+/** The filter of a search body, lower-cased; null when the body has none. */
+function filtroDe(body: Record<string, unknown>): string | null {
+  return typeof body.Filtro === 'string' ? body.Filtro.trim().toLowerCase() : null;
+}
+
+const MAX_RESULTADOS = 200;
+
+/**
+ * The home's back-office services over the demo restaurant: searches (customers, neighbourhoods,
+ * products, cancellation reasons, gifts), registrations, order cancellation, pre-bill reprint,
+ * tab grouping (the cash withdrawal and supply are in caixa_sangria.ts). A body of another shape is
+ * refused with code 0.
+ */
+export function registerHomeServicos(api: BackOffice): void {
+  api.post('/BuscarClientes', ({ body, state }) => {
+    const filtro = sessaoValida(body) ? filtroDe(body) : null;
+    if (filtro === null) return falha('Requisição inválida');
+    const rows = state.data.catalogo.clientes.filter((c) => contem(c.Nome, filtro) || contem(c.Telefone, filtro)).slice(0, MAX_RESULTADOS);
+    return sucesso('Clientes', rows);
+  });
+
+  api.post('/BuscarBairro', ({ body, state }) => {
+    const filtro = sessaoValida(body) ? filtroDe(body) : null;
+    if (filtro === null) return falha('Requisição inválida');
+    return sucesso('Bairros', state.data.catalogo.bairros.filter((b) => contem(b.Nome, filtro)).slice(0, MAX_RESULTADOS));
+  });
+
+  api.post('/BuscarProdutos', ({ body, state }) => {
+    const filtro = sessaoValida(body) ? filtroDe(body) : null;
+    if (filtro === null) return falha('Requisição inválida');
+    const rows = state.data.catalogo.produtos.filter((p) => contem(p.Descricao, filtro) || contem(p.Codigo, filtro)).slice(0, MAX_RESULTADOS);
+    return sucesso('Produtos', rows);
+  });
+
+  api.post('/BuscarMotivosCancelamento', ({ body, state }) => {
+    const filtro = sessaoValida(body) ? filtroDe(body) : null;
+    if (filtro === null) return falha('Requisição inválida');
+    return sucesso('MotivosCancelamento', state.data.catalogo.motivosCancelamento);
+  });
+
+  api.post('/BuscarBrindes', ({ body, state }) => {
+    const filtro = sessaoValida(body) ? filtroDe(body) : null;
+    if (filtro === null) return falha('Requisição inválida');
+    return sucesso('Brindes', state.data.catalogo.brindes);
+  });
+
+  api.post('/AdicionarBairro', ({ body, state }) => {
+    if (!sessaoValida(body) || typeof body.Nome !== 'string' || typeof body.ValorTxEntrega !== 'number' || !Number.isFinite(body.ValorTxEntrega)) {
+      return falha('Requisição inválida');
+    }
+    const nome = body.Nome.trim();
+    if (nome === '') return falha('Informe o nome do bairro');
+    const bairros = state.data.catalogo.bairros;
+    if (bairros.some((b) => b.Nome.toLowerCase() === nome.toLowerCase())) return falha('Bairro já cadastrado');
+    const id = bairros.reduce((m, b) => Math.max(m, b.BairroId), 0) + 1;
+    const row: BairroRow = { BairroId: id, BairroGuid: `bairro-novo-${id}`, Nome: nome, ValorTxEntrega: body.ValorTxEntrega, ValorTxEntregaRepasse: 0 };
+    bairros.push(row);
+    return sucesso('Bairro', [row]);
+  });
+
+  api.post('/CriarClientePDV', ({ body, state }) => {
+    if (!sessaoValida(body) || !isObject(body.Cliente) || typeof body.Cliente.Nome !== 'string' || body.Cliente.Nome.trim() === '') {
+      return falha('Requisição inválida');
+    }
+    const clientes = state.data.catalogo.clientes;
+    const id = clientes.reduce((m, c) => Math.max(m, c.ClienteId), 0) + 1;
+    const row = { ...body.Cliente, ClienteId: id } as unknown as ClienteRow;
+    clientes.push(row);
+    return json({ Mensagem: [{ CodigoRetorno: 1, Mensagem: 'Cliente cadastrado com sucesso' }], Resumo: [{ NomeRelatorio: 'Cliente', QtdRegistros: 1 }], Cliente: row });
+  });
+
+  api.post('/CancelarPedidoPDV', ({ body }) => {
+    if (!sessaoValida(body) || !isInt(body.OperadorAutId) || typeof body.Motivo !== 'string' || !isInt(body.PedidoId) || typeof body.Origem !== 'string') {
+      return falha('Requisição inválida');
+    }
+    if (body.Motivo.trim() === '') return falha('Informe o motivo do cancelamento');
+    return sucesso('PedidoCancelado', [{ PedidoId: body.PedidoId, Origem: body.Origem, Status: 3 }]);
+  });
+
+  api.post('/ReimprimirPreConta', ({ body }) => {
+    if (!sessaoValida(body) || !isInt(body.PedidoId) || !isInt(body.NumPessoas) || body.NumPessoas < 1) return falha('Requisição inválida');
+    return sucesso('PreConta', []);
+  });
+
+  api.post('/TransferenciaMultipla', ({ body }) => {
+    if (!sessaoValida(body) || !Array.isArray(body.ListaTransferencia)) return falha('Requisição inválida');
+    const lista = body.ListaTransferencia;
+    if (!lista.every((e) => isObject(e) && isInt(e.PedidoId) && typeof e.Identificacao === 'string')) return falha('Requisição inválida');
+    return sucesso('AtId', []);
+  });
+}

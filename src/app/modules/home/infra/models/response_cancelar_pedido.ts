@@ -1,0 +1,71 @@
+import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
+import { type JsonObject, readInt, readNumber, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { ResumoHome } from './resumo_home';
+
+/** A row of the cancelled order; every field may be absent. */
+export class PedidoCancelado {
+  constructor(
+    readonly pedidoId: number | null = null,
+    readonly origem: string | null = null,
+    readonly identificacao: string | null = null,
+    readonly subIdentificacao: string | null = null,
+    readonly senhaPainel: string | null = null,
+    readonly local: string | null = null,
+    readonly status: number | null = null,
+    readonly horarioAbertura: string | null = null,
+    readonly nomeCliente: string | null = null,
+    /** Reais, as the server sends it. */
+    readonly valor: number | null = null,
+  ) {}
+
+  static fromJson(row: JsonObject): PedidoCancelado {
+    return new PedidoCancelado(
+      readInt(row, 'PedidoId'),
+      readText(row, 'Origem'),
+      readText(row, 'Identificacao'),
+      readText(row, 'SubIdentificacao'),
+      readText(row, 'SenhaPainel'),
+      readText(row, 'Local'),
+      readInt(row, 'Status'),
+      readText(row, 'HorarioAbertura'),
+      readText(row, 'NomeCliente'),
+      readNumber(row, 'Valor'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      PedidoId: this.pedidoId,
+      Origem: this.origem,
+      Identificacao: this.identificacao,
+      SubIdentificacao: this.subIdentificacao,
+      SenhaPainel: this.senhaPainel,
+      Local: this.local,
+      Status: this.status,
+      HorarioAbertura: this.horarioAbertura,
+      NomeCliente: this.nomeCliente,
+      Valor: this.valor,
+    };
+  }
+}
+
+/** The reply of "/CancelarPedidoPDV"; callers only tell success from failure. */
+export class ResponseCancelarPedido {
+  constructor(
+    readonly mensagem: readonly Mensagem[] = [],
+    readonly resumo: readonly ResumoHome[] | null = null,
+    readonly relatorio: readonly PedidoCancelado[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): ResponseCancelarPedido {
+    return new ResponseCancelarPedido(readMensagens(json), readObjectList(json, 'Resumo', ResumoHome.fromJson), readObjectList(json, 'Relatorio', PedidoCancelado.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return {
+      Mensagem: this.mensagem.map((m) => m.toJson()),
+      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
+      Relatorio: this.relatorio?.map((r) => r.toJson()) ?? null,
+    };
+  }
+}
