@@ -3,11 +3,11 @@ import { AppBloc } from '../../../app_bloc';
 import { ILocalStorageToken } from '../../../app_tokens';
 import type { Atendente } from '../../configuracoes/domain/entities/atendente';
 import type { Operador } from '../../configuracoes/domain/entities/operador';
-import { useFocusNode } from '../../../shared/components/focus_node';
+import { type FocusNode, useFocusNode } from '../../../shared/components/focus_node';
 import { IconPerson } from '../../../shared/components/icons';
 import { errorSnackBar } from '../../../shared/components/messages/snackbars';
 import { useScreenContext } from '../../../shared/components/messages/use_screen_context';
-import { useTextEditingController } from '../../../shared/components/text_editing_controller';
+import { type TextEditingController, useTextEditingController } from '../../../shared/components/text_editing_controller';
 import { VorselButton } from '../../../shared/components/vorsel_button';
 import { VorselDropdown } from '../../../shared/components/vorsel_dropdown';
 import { VorselTextField } from '../../../shared/components/vorsel_text_field';
@@ -226,64 +226,34 @@ export function LoginPage() {
 
   const layoutMobile = () =>
     atendentes === null ? null : (
-      <>
-        <VorselTextField
-          controller={codigoAtendente}
-          label="Cód Atendente"
-          focusNode={codigoFocus}
-          autoFocus
-          keyboardType="text"
-          textInputAction="go"
-          suffixIcon={<IconPerson />}
-          onChanged={(texto) => {
-            const achado = escolherPorCodigo(atendentes, texto, (a) => a.atendenteId);
-            if (achado !== null) bloc.changeAtendente(achado);
-          }}
-        />
-        <VorselDropdown<number>
-          label="Atendente"
-          value={atendente?.atendenteId ?? ''}
-          entries={atendentes.map((a) => ({ value: a.atendenteId ?? -1, text: a.nome ?? '' }))}
-          onChanged={(id) => {
-            const achado = atendentes.find((a) => a.atendenteId === id);
-            if (achado === undefined) return;
-            bloc.changeAtendente(achado);
-            logger.info('Atendente escolhido', { atendenteId: achado.atendenteId, nome: achado.nome });
-            codigoAtendente.text = String(achado.atendenteId ?? '');
-          }}
-        />
-      </>
+      <EscolhaPorCodigo
+        itens={atendentes}
+        escolhido={atendente}
+        id={(a) => a.atendenteId}
+        nome={(a) => a.nome}
+        controller={codigoAtendente}
+        focusNode={codigoFocus}
+        rotuloCodigo="Cód Atendente"
+        rotuloLista="Atendente"
+        onEscolher={(a) => bloc.changeAtendente(a)}
+        onEscolhidoNaLista={(a) => logger.info('Atendente escolhido', { atendenteId: a.atendenteId, nome: a.nome })}
+      />
     );
 
   const layoutPDV = () =>
     listaOperadores === null ? null : (
-      <>
-        <VorselTextField
-          controller={codigoOperador}
-          label="Cód Operador"
-          focusNode={codigoFocus}
-          autoFocus
-          keyboardType="text"
-          textInputAction="go"
-          suffixIcon={<IconPerson />}
-          onChanged={(texto) => {
-            const achado = escolherPorCodigo(listaOperadores, texto, (o) => o.operadorId);
-            if (achado !== null) bloc.changeOperador(achado);
-          }}
-        />
-        <VorselDropdown<number>
-          label="Operador"
-          value={operador?.operadorId ?? ''}
-          entries={listaOperadores.map((o) => ({ value: o.operadorId ?? -1, text: o.nome ?? '' }))}
-          onChanged={(id) => {
-            const achado = listaOperadores.find((o) => o.operadorId === id);
-            if (achado === undefined) return;
-            bloc.changeOperador(achado);
-            logger.info('Operador escolhido', { operadorId: achado.operadorId, nome: achado.nome });
-            codigoOperador.text = String(achado.operadorId ?? '');
-          }}
-        />
-      </>
+      <EscolhaPorCodigo
+        itens={listaOperadores}
+        escolhido={operador}
+        id={(o) => o.operadorId}
+        nome={(o) => o.nome}
+        controller={codigoOperador}
+        focusNode={codigoFocus}
+        rotuloCodigo="Cód Operador"
+        rotuloLista="Operador"
+        onEscolher={(o) => bloc.changeOperador(o)}
+        onEscolhidoNaLista={(o) => logger.info('Operador escolhido', { operadorId: o.operadorId, nome: o.nome })}
+      />
     );
 
   const loginButton = () => (
@@ -331,5 +301,52 @@ export function LoginPage() {
         <IconSettings />
       </button>
     </div>
+  );
+}
+
+interface EscolhaPorCodigoProps<T> {
+  readonly itens: readonly T[];
+  readonly escolhido: T | null | undefined;
+  readonly id: (item: T) => number | null;
+  readonly nome: (item: T) => string | null;
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+  readonly rotuloCodigo: string;
+  readonly rotuloLista: string;
+  readonly onEscolher: (item: T) => void;
+  readonly onEscolhidoNaLista: (item: T) => void;
+}
+
+/** The code field and the list of the login, kept in step: a typed code picks from the list and a pick fills the code. */
+function EscolhaPorCodigo<T>(p: EscolhaPorCodigoProps<T>) {
+  const escolhidoId = p.escolhido === null || p.escolhido === undefined ? null : p.id(p.escolhido);
+  return (
+    <>
+      <VorselTextField
+        controller={p.controller}
+        label={p.rotuloCodigo}
+        focusNode={p.focusNode}
+        autoFocus
+        keyboardType="text"
+        textInputAction="go"
+        suffixIcon={<IconPerson />}
+        onChanged={(texto) => {
+          const achado = escolherPorCodigo(p.itens, texto, p.id);
+          if (achado !== null) p.onEscolher(achado);
+        }}
+      />
+      <VorselDropdown<number>
+        label={p.rotuloLista}
+        value={escolhidoId ?? ''}
+        entries={p.itens.map((item) => ({ value: p.id(item) ?? -1, text: p.nome(item) ?? '' }))}
+        onChanged={(valor) => {
+          const achado = p.itens.find((item) => p.id(item) === valor);
+          if (achado === undefined) return;
+          p.onEscolher(achado);
+          p.onEscolhidoNaLista(achado);
+          p.controller.text = String(p.id(achado) ?? '');
+        }}
+      />
+    </>
   );
 }
