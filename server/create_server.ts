@@ -201,7 +201,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       log(method, path, 'dropped');
       return;
     }
+    if (fault?.body !== undefined) {
+      log(method, path, send(res, json(fault.body), fault));
+      return;
+    }
     const reply = await dispatch(routes, state, method, path, search, body, req.headers);
+    if (fault?.commitThenDrop) {
+      req.socket.destroy();
+      log(method, path, 'dropped after handling');
+      return;
+    }
     log(method, path, send(res, reply, fault));
   }
 

@@ -38,6 +38,14 @@ const harness = {
     await s.close();
     store = null;
   },
+  /** One value of box "db" as the store reads it back (null when absent). */
+  async get(key: string): Promise<unknown> {
+    const s = await open();
+    const value = await s.get(key);
+    await s.close();
+    store = null;
+    return value ?? null;
+  },
   async counts(): Promise<Record<string, number | string>> {
     const s = await open();
     const out: Record<string, number | string> = {};

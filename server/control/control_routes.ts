@@ -6,6 +6,8 @@ import type { Journal } from './journal';
 import { controleEntregas } from '../routes/entregas';
 import { controleAtualizacao } from '../routes/maker_update';
 import { controleAtendentes } from '../routes/tabelas_avulsas';
+import { controleConfiguracoes } from '../routes/configuracoes';
+import { pedidosAbertos } from '../routes/pedidos';
 
 /** Test control of the emulated server; never under the back-office base path. */
 export const CONTROL_PREFIX = '/__control';
@@ -71,6 +73,8 @@ export function controlRouter(): Router<ControlDeps> {
     .post(`${p}/entregas`, ({ body, state: { state } }) => controleEntregas(state, body))
     .post(`${p}/atualizacao`, ({ body, state: { state } }) => controleAtualizacao(state, body))
     .post(`${p}/atendentes`, ({ body, state: { state } }) => controleAtendentes(state, body))
+    .post(`${p}/configuracoes`, ({ body, state: { state } }) => controleConfiguracoes(state, body))
+    .get(`${p}/pedidos`, ({ state: { state } }) => json(pedidosAbertos(state)))
     .post(`${p}/reset`, ({ body, state: { state, journal, faults } }) => {
       const options = parseResetOptions(body);
       if (typeof options === 'string') return badRequest(options);

@@ -5,7 +5,9 @@
  * Effects, applied in this order:
  * - `delayMs`: wait before handling;
  * - `drop`: destroy the connection without a reply; the request is not handled;
- * - otherwise the request is handled as usual, then `status` replaces the reply's status and
+ * - `body`: reply with this JSON value instead; the request is not handled;
+ * - otherwise the request is handled as usual (its changes are kept), then `commitThenDrop`
+ *   destroys the connection without a reply; or `status` replaces the reply's status and
  *   `malformed` replaces its body with text that is not valid JSON.
  */
 export interface Fault {
@@ -16,6 +18,10 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  /** The reply's body (any JSON value, e.g. a refusal the app must show); the request is not handled. */
+  body?: unknown;
+  /** Handle the request (it is stored), then destroy the connection: the reply is lost on the way. */
+  commitThenDrop?: boolean;
   /** Requests still to be affected. */
   times: number;
 }
@@ -36,7 +42,7 @@ export function parseFault(input: unknown): Fault {
     throw new FaultValidationError('a fault must be a JSON object');
   }
   const raw = input as Record<string, unknown>;
-  const known = new Set(['method', 'path', 'status', 'delayMs', 'malformed', 'drop', 'times']);
+  const known = new Set(['method', 'path', 'status', 'delayMs', 'malformed', 'drop', 'body', 'commitThenDrop', 'times']);
   for (const key of Object.keys(raw)) {
     if (!known.has(key)) throw new FaultValidationError(`unknown fault field "${key}"`);
   }
@@ -65,18 +71,19 @@ export function parseFault(input: unknown): Fault {
     }
     fault.delayMs = raw.delayMs;
   }
-  for (const flag of ['malformed', 'drop'] as const) {
+  for (const flag of ['malformed', 'drop', 'commitThenDrop'] as const) {
     if (raw[flag] !== undefined) {
       if (typeof raw[flag] !== 'boolean') throw new FaultValidationError(`"${flag}" must be true or false`);
       fault[flag] = raw[flag];
     }
   }
+  if (raw.body !== undefined) fault.body = raw.body;
   if (raw.times !== undefined) {
     if (!isInt(raw.times) || raw.times < 1) throw new FaultValidationError('"times" must be an integer of at least 1');
     fault.times = raw.times;
   }
-  if (fault.status === undefined && fault.delayMs === undefined && !fault.malformed && !fault.drop) {
-    throw new FaultValidationError('a fault needs at least one of "status", "delayMs", "malformed", "drop"');
+  if (fault.status === undefined && fault.delayMs === undefined && !fault.malformed && !fault.drop && fault.body === undefined && !fault.commitThenDrop) {
+    throw new FaultValidationError('a fault needs at least one of "status", "delayMs", "malformed", "drop", "body", "commitThenDrop"');
   }
   return fault;
 }

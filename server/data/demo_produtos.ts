@@ -417,6 +417,9 @@ function adicionais(): Item[] {
   ]);
 }
 
+/** A drink with its own EAN barcode in "Bebidas", found by the reader and by the search. */
+const SUCO_DA_CASA: Item = { descricao: 'Suco', centavos: 790, grupoId: G.bebidas, barcode: true };
+
 /** Catalogue codes are this plus the product id ("1001" for product 1); scale products use "5000n". */
 export const PRIMEIRO_CODIGO = 1000;
 
@@ -642,6 +645,8 @@ export function demoProdutos(grupos: GrupoRow[], quantidade?: number): ProdutoRo
   ];
   for (const item of itens) c.add(item);
   combos(c);
+  // Added after the combos so that every earlier product keeps its id and code.
+  c.add(SUCO_DA_CASA);
   if (quantidade !== undefined && quantidade > c.produtos.length) extras(c, quantidade - c.produtos.length);
   return c.produtos;
 }

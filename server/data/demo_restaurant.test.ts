@@ -69,6 +69,19 @@ describe('demo restaurant', () => {
     expect(barcodes.filter((b) => codigos.has(b))).toEqual([]);
   });
 
+  it('has what the order-entry journeys use: "Suco" with a barcode in "Bebidas", its notes, a hidden group', () => {
+    const bebidas = catalogo.grupos.find((g) => g.Descricao === 'Bebidas');
+    const suco = catalogo.produtos.find((p) => p.Descricao === 'Suco');
+    expect(suco?.GrupoId).toBe(bebidas?.GrupoId);
+    expect(suco?.CodigosProduto).toHaveLength(1);
+    // Added last, so every other product keeps the id it had before.
+    expect(suco?.ProdutoId).toBe(catalogo.produtos.length);
+    const notas = catalogo.obsGrupos.filter((o) => o.GrupoId === bebidas?.GrupoId).map((o) => o.ObsProdId);
+    expect(notas).toEqual(expect.arrayContaining([12, 21]));
+    expect(catalogo.obsProdutos.find((o) => o.ObsProdId === 21)?.Descricao).toBe('Sem gelo');
+    expect(catalogo.grupos.filter((g) => g.DesativarParaColetores === 1).map((g) => g.Descricao)).toEqual(['Adicionais']);
+  });
+
   it('has scale products whose codes a scale label of the configured width finds', () => {
     const n = demo.configuracoes.NumDigitosCodProdBalanca as number;
     const balanca = catalogo.produtos.filter((p) => p.Balanca === 1);

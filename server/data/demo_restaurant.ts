@@ -151,7 +151,8 @@ function obsGrupos(): ObservacaoGrupoRow[] {
     [G.porcoes, [...comida, ...notas('Molho à parte', 'Sem cebola')]],
     [G.saladas, [...notas('Sem cebola', 'Sem tomate', 'Molho à parte', 'Sem azeitona', 'Para viagem')]],
     [G.sobremesas, [...notas('Para viagem', 'Servir junto com o prato')]],
-    [G.bebidas, bebida],
+    // A spicy note on the drinks too (bloody mary, michelada).
+    [G.bebidas, [...bebida, ...notas('Com pimenta')]],
     [G.cervejas, notas('Bem gelada', 'Copo com gelo à parte')],
     [G.drinks, [...bebida, ...notas('Pouco açúcar')].filter((v, i, a) => a.indexOf(v) === i)],
     [G.sucos, bebida],

@@ -20,6 +20,30 @@ function filtroDe(body: Record<string, unknown>): string | null {
 
 const MAX_RESULTADOS = 200;
 
+const textoDe = (v: unknown): string => (typeof v === 'string' ? v : '');
+const numeroDe = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The stored customer row: every key of the catalogue row, absent texts empty and absent numbers 0 (the change is not stored). */
+function linhaCliente(c: Record<string, unknown>, id: number): ClienteRow {
+  return {
+    ClienteId: id,
+    Nome: textoDe(c.Nome).trim(),
+    Telefone: textoDe(c.Telefone),
+    Endereco: textoDe(c.Endereco),
+    Complemento: textoDe(c.Complemento),
+    Numero: textoDe(c.Numero),
+    PontoReferencia: textoDe(c.PontoReferencia),
+    BairroId: isInt(c.BairroId) ? c.BairroId : 0,
+    MunicipioId: isInt(c.MunicipioId) ? c.MunicipioId : 0,
+    CEP: textoDe(c.CEP),
+    ObsEntrega: textoDe(c.ObsEntrega),
+    CPF: textoDe(c.CPF),
+    Email: textoDe(c.Email),
+    TxEntrega: numeroDe(c.TxEntrega),
+    ClienteGuidId: textoDe(c.ClienteGuidId) || `cliente-novo-${id}`,
+  };
+}
+
 /**
  * The home's back-office services over the demo restaurant: searches (customers, neighbourhoods,
  * products, cancellation reasons, gifts), registrations, order cancellation, pre-bill reprint,
@@ -73,15 +97,22 @@ export function registerHomeServicos(api: BackOffice): void {
     return sucesso('Bairro', [row]);
   });
 
+  // Creates a customer, or updates the one whose "ClienteId" names a stored customer; the reply
+  // carries the stored row, with its id, in "Cliente".
   api.post('/CriarClientePDV', ({ body, state }) => {
     if (!sessaoValida(body) || !isObject(body.Cliente) || typeof body.Cliente.Nome !== 'string' || body.Cliente.Nome.trim() === '') {
       return falha('Requisição inválida');
     }
+    const entrada = body.Cliente;
     const clientes = state.data.catalogo.clientes;
-    const id = clientes.reduce((m, c) => Math.max(m, c.ClienteId), 0) + 1;
-    const row = { ...body.Cliente, ClienteId: id } as unknown as ClienteRow;
-    clientes.push(row);
-    return json({ Mensagem: [{ CodigoRetorno: 1, Mensagem: 'Cliente cadastrado com sucesso' }], Resumo: [{ NomeRelatorio: 'Cliente', QtdRegistros: 1 }], Cliente: row });
+    const existente = isInt(entrada.ClienteId) && entrada.ClienteId > 0 ? clientes.findIndex((c) => c.ClienteId === entrada.ClienteId) : -1;
+    if (isInt(entrada.ClienteId) && entrada.ClienteId > 0 && existente < 0) return falha('Cliente não encontrado');
+    const id = existente >= 0 ? clientes[existente].ClienteId : clientes.reduce((m, c) => Math.max(m, c.ClienteId), 0) + 1;
+    const row = linhaCliente(entrada, id);
+    if (existente >= 0) clientes[existente] = row;
+    else clientes.push(row);
+    const texto = existente >= 0 ? 'Cliente alterado com sucesso' : 'Cliente cadastrado com sucesso';
+    return json({ Mensagem: [{ CodigoRetorno: 1, Mensagem: texto }], Resumo: [{ NomeRelatorio: 'Cliente', QtdRegistros: 1 }], Cliente: row });
   });
 
   api.post('/CancelarPedidoPDV', ({ body }) => {

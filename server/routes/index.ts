@@ -6,6 +6,7 @@ import { registerGaveta } from './gaveta';
 import { registerHomeServicos } from './home_servicos';
 import { registerLogin } from './login';
 import { registerNumPessoas } from './num_pessoas';
+import { registerPedidos } from './pedidos';
 import { registerTabelas } from './tabelas';
 import { registerTabelasAvulsas } from './tabelas_avulsas';
 
@@ -15,4 +16,4 @@ import { registerTabelasAvulsas } from './tabelas_avulsas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerHomeServicos];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerHomeServicos, registerPedidos];

@@ -42,6 +42,23 @@ describe('AppWidget', () => {
     expect(app.navigator.currentPath).toBe('/login/');
   });
 
+  it('Escape asks the top page\'s back rule before popping', async () => {
+    const app = startApp();
+    await act(async () => {
+      void app.navigator.push('/');
+      void app.navigator.push('/login/');
+      void app.navigator.push('/configuracoes/');
+    });
+    let fica = true;
+    app.navigator.addBackRule(app.navigator.stack.at(-1)!.id, () => fica);
+    const escape = () => act(async () => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    await escape();
+    expect(app.navigator.currentPath).toBe('/configuracoes/');
+    fica = false;
+    await escape();
+    expect(app.navigator.currentPath).toBe('/login/');
+  });
+
   it('starts with the root module only and opens the menu settings mount with its fade', () => {
     const app = startApp();
     expect(app.tree.activeNames()).toEqual(['AppModule']);

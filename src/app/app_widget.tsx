@@ -26,7 +26,7 @@ export function AppWidget({ app }: { app: ModularApp }) {
       if (event.key !== 'Escape') return;
       const path = app.navigator.currentPath;
       logger.info(path);
-      if (escapeGoesBack(path)) app.navigator.pop();
+      if (escapeGoesBack(path)) app.navigator.back();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -10,6 +10,14 @@ import { CancelarPedidoUCImpl } from './domain/usecases/cancelar_pedido_uc';
 import { ValidarSupervisorImpl } from './domain/usecases/validar_supervisor';
 import { EfetuarSangriaUCImpl } from './domain/usecases/efetuar_sangria_uc';
 import { EfetuarSuprimentoUCImpl } from './domain/usecases/efetuar_suprimento_uc';
+import { CriarClienteImpl } from './domain/usecases/criar_cliente';
+import { BuscarClientesUCImpl } from './domain/usecases/buscar_clientes_uc';
+import { BuscarBairrosUCImpl } from './domain/usecases/buscar_bairros_uc';
+import { BuscarProdutosUCImpl } from './domain/usecases/buscar_produtos_uc';
+import { CadastrarBairroImpl } from './domain/usecases/cadastrar_bairro';
+import { ReimprimirPreContaUCImpl } from './domain/usecases/reimprimir_preconta_uc';
+import { TransferirAtendimentosUCImpl } from './domain/usecases/transferir_atendimentos_uc';
+import { updateServerUrl } from '../../shared/config/update_server_config';
 import { HomeDatasource } from './external/datasources/home_datasource';
 import type { Datasource } from './infra/datasources/datasource';
 import { HomeRepositoryImpl } from './infra/repositories/home_repository_impl';
@@ -22,10 +30,10 @@ export const AbrirGavetaUseCaseToken = new InjectionToken<AbrirGavetaUseCase>('A
 
 /**
  * The process-wide home stack, for the root module: the data source, the repository, the use
- * cases and the home state, each created on its first lookup. Later home services add their use
- * cases here and to `HomeUseCases`.
+ * cases and the home state, each created on its first lookup. `url` is the maker's update server,
+ * to which the home data source sends the update check.
  */
-export function homeBinds(): Bind[] {
+export function homeBinds(url: string = updateServerUrl): Bind[] {
   return [
     Bind.lazySingleton(
       HomeBloc,
@@ -39,6 +47,13 @@ export function homeBinds(): Bind[] {
             buscarBrindes: r.get(BuscarBrindesUCImpl),
             cancelarPedido: r.get(CancelarPedidoUCImpl),
             validarSupervisor: r.get(ValidarSupervisorImpl),
+            criarCliente: r.get(CriarClienteImpl),
+            buscarClientes: r.get(BuscarClientesUCImpl),
+            buscarBairros: r.get(BuscarBairrosUCImpl),
+            buscarProdutos: r.get(BuscarProdutosUCImpl),
+            cadastrarBairro: r.get(CadastrarBairroImpl),
+            reimprimirPreConta: r.get(ReimprimirPreContaUCImpl),
+            transferirAtendimentos: r.get(TransferirAtendimentosUCImpl),
           },
           r.get(ILocalStorageToken),
         ),
@@ -48,9 +63,16 @@ export function homeBinds(): Bind[] {
     Bind.lazySingleton(BuscarBrindesUCImpl, (r) => new BuscarBrindesUCImpl(r.get(HomeRepositoryToken))),
     Bind.lazySingleton(CancelarPedidoUCImpl, (r) => new CancelarPedidoUCImpl(r.get(HomeRepositoryToken))),
     Bind.lazySingleton(ValidarSupervisorImpl, (r) => new ValidarSupervisorImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(CriarClienteImpl, (r) => new CriarClienteImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(BuscarClientesUCImpl, (r) => new BuscarClientesUCImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(BuscarBairrosUCImpl, (r) => new BuscarBairrosUCImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(BuscarProdutosUCImpl, (r) => new BuscarProdutosUCImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(CadastrarBairroImpl, (r) => new CadastrarBairroImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(ReimprimirPreContaUCImpl, (r) => new ReimprimirPreContaUCImpl(r.get(HomeRepositoryToken))),
+    Bind.lazySingleton(TransferirAtendimentosUCImpl, (r) => new TransferirAtendimentosUCImpl(r.get(HomeRepositoryToken))),
     Bind.lazySingleton(EfetuarSuprimentoUCImpl, (r) => new EfetuarSuprimentoUCImpl(r.get(HomeRepositoryToken))),
     Bind.lazySingleton(AbrirGavetaUseCaseImpl, (r) => new AbrirGavetaUseCaseImpl(r.get(HomeRepositoryToken)), { as: [AbrirGavetaUseCaseToken] }),
     Bind.lazySingleton(HomeRepositoryImpl, (r) => new HomeRepositoryImpl(r.get(HomeDatasourceToken)), { as: [HomeRepositoryToken] }),
-    Bind.lazySingleton(HomeDatasource, (r) => new HomeDatasource(r.get(CustomDio), r.get(AppBloc)), { as: [HomeDatasourceToken] }),
+    Bind.lazySingleton(HomeDatasource, (r) => new HomeDatasource(r.get(CustomDio), r.get(AppBloc), url), { as: [HomeDatasourceToken] }),
   ] as Bind[];
 }

@@ -10,12 +10,18 @@ import { VorselMenu } from './vorsel_menu';
 import './vorsel_app_bar.css';
 
 export interface VorselAppBarProps {
-  /** The title text. */
-  title: string;
+  /** The title: a text, or a text with small additions (a version line). */
+  title: ReactNode;
   /** The action controls at the end of the bar. */
   actions?: ReactNode;
   /** Above this screen width (strictly) a counter shows its menu in place of the back button. */
   breakpoint: number;
+  /**
+   * A screen's own content of the leading area (the home's attendant), shown after the counter
+   * menu or back button; `leadingWidth` fixes the area's width.
+   */
+  leading?: ReactNode;
+  leadingWidth?: number;
 }
 
 /** The counter menu takes the leading place on a counter screen wider than the breakpoint. */
@@ -34,7 +40,7 @@ function BotaoVoltar() {
   );
   if (!podeVoltar) return null;
   return (
-    <button type="button" className="vorsel-app-bar__voltar" aria-label="Voltar" onClick={() => app.navigator.pop()}>
+    <button type="button" className="vorsel-app-bar__voltar" aria-label="Voltar" onClick={() => app.navigator.back()}>
       <IconArrowBack color="#fff" />
     </button>
   );
@@ -45,13 +51,18 @@ function BotaoVoltar() {
  * breakpoint its leading control is the counter menu and there is no back button; otherwise the
  * leading place shows the back button when the screen can go back.
  */
-export function VorselAppBar({ title, actions, breakpoint }: VorselAppBarProps) {
+export function VorselAppBar({ title, actions, breakpoint, leading, leadingWidth }: VorselAppBarProps) {
   const appBloc = useInject(AppBloc);
   const largura = useLarguraTela();
   const menu = mostraMenuNoTitulo(appBloc.tipoModulo, largura, breakpoint);
   return (
     <header className="vorsel-app-bar">
       <div className="vorsel-app-bar__inicio">{menu ? <VorselMenu /> : <BotaoVoltar />}</div>
+      {leading !== undefined && (
+        <div className="vorsel-app-bar__leading" style={leadingWidth === undefined ? undefined : { width: leadingWidth }}>
+          {leading}
+        </div>
+      )}
       <h1 className="vorsel-app-bar__titulo">{title}</h1>
       {actions !== undefined && <div className="vorsel-app-bar__acoes">{actions}</div>}
     </header>

@@ -24,3 +24,23 @@ describe('browser back', () => {
     unbind();
   });
 });
+
+describe('browser back with a back rule', () => {
+  it('asks the top page first and keeps the trap when the page stays', () => {
+    const app = new ModularApp(new Root());
+    void app.navigator.push('/');
+    void app.navigator.push('/a/');
+    const top = app.navigator.stack[app.navigator.stack.length - 1];
+    let fica = true;
+    app.navigator.addBackRule(top.id, () => fica);
+    const unbind = bindBrowserBack(app.navigator);
+    const before = window.history.length;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(app.navigator.currentPath).toBe('/a/');
+    expect(window.history.length).toBeGreaterThan(before);
+    fica = false;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(app.navigator.currentPath).toBe('/');
+    unbind();
+  });
+});

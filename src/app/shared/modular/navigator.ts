@@ -15,6 +15,12 @@ export interface StackEntry {
   readonly transition: Transition;
 }
 
+/**
+ * What a page does with a back request (system back, browser back, Escape, the title bar's back
+ * button): true when it handled the request itself, so the route stays; false lets it pop.
+ */
+export type BackRule = () => boolean;
+
 export class RouteNotFoundError extends Error {
   constructor(path: string) {
     super(`no route for ${path}`);
@@ -30,6 +36,8 @@ export class AppNavigator {
   readonly stack$ = new BehaviorSubject<readonly StackEntry[]>([]);
   private readonly nodes = new Map<ModuleRoute, ModuleNode>();
   private readonly waiting = new Map<number, (result: unknown) => void>();
+  /** Back rules by stack-entry id; the last one registered for an entry is the one in force. */
+  private readonly backRules = new Map<number, BackRule[]>();
   private nextId = 1;
 
   constructor(
@@ -89,6 +97,53 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Registers a back rule for the stack entry `entryId`; returns the function that removes it. A
+   * page whose steps register their own rules sees the latest registered one run.
+   */
+  addBackRule(entryId: number, rule: BackRule): () => void {
+    const rules = this.backRules.get(entryId) ?? [];
+    rules.push(rule);
+    this.backRules.set(entryId, rules);
+    return () => {
+      const now = this.backRules.get(entryId);
+      if (!now) return;
+      const i = now.lastIndexOf(rule);
+      if (i >= 0) now.splice(i, 1);
+      if (now.length === 0) this.backRules.delete(entryId);
+    };
+  }
+
+  /** Whether the top route has a back rule in force. */
+  hasBackRule(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    return !!top && (this.backRules.get(top.id)?.length ?? 0) > 0;
+  }
+
+  /**
+   * A back request: the top route's back rule runs first and may keep the route; otherwise the top
+   * route is popped. Returns true when the route left the stack. A rule that throws lets the route pop,
+   * so a broken rule never traps the user.
+   */
+  back(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    const rules = this.backRules.get(top.id);
+    const rule = rules?.[rules.length - 1];
+    if (rule) {
+      let handled = false;
+      try {
+        handled = rule();
+      } catch (e) {
+        logger.warn('back rule failed', e instanceof Error ? e.message : String(e));
+      }
+      // The rule may itself have left the route (popped or replaced it).
+      if (this.stack[this.stack.length - 1]?.id !== top.id) return true;
+      if (handled) return false;
+    }
+    return this.pop();
+  }
+
   /** Pops until the top route satisfies `keep` (or one route is left). */
   popUntil(keep: (e: StackEntry) => boolean): void {
     while (this.stack.length > 1 && !keep(this.stack[this.stack.length - 1])) this.pop();
@@ -116,6 +171,7 @@ export class AppNavigator {
   }
 
   private leave(entry: StackEntry, result: unknown): void {
+    this.backRules.delete(entry.id);
     for (const node of [...entry.nodes].reverse()) {
       node.holders--;
       if (node.holders === 0) this.tree.release(node);

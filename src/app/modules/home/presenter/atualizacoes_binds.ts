@@ -1,23 +1,17 @@
-import { AppBloc } from '../../../app_bloc';
 import { ILocalStorageToken } from '../../../app_tokens';
-import { updateServerUrl } from '../../../shared/config/update_server_config';
-import { CustomDio } from '../../../shared/http/custom_dio';
 import { Bind } from '../../../shared/modular/injector';
 import { VerificarAtualizacaoImpl } from '../domain/usecases/verificar_atualizacao';
-import { AtualizacaoDatasource } from '../external/datasources/atualizacao_datasource';
-import { AtualizacaoRepositoryImpl } from '../infra/repositories/atualizacao_repository_impl';
+import { HomeRepositoryToken } from '../home_binds';
 import { AtualizacoesBloc } from './atualizacoes_bloc';
 
 /**
  * The root module's registrations of the update check, each created on first lookup and kept for
- * the process: the state `AtualizacoesBloc`, its use case, repository and data source. The data
- * source looks `AppBloc` up when it is created (the loading screen's first check).
+ * the process: the state `AtualizacoesBloc` and its use case, over the home repository (the home
+ * data source sends the check to the maker's update server; see `homeBinds`).
  */
-export function atualizacoesBinds(url: string = updateServerUrl): Bind[] {
+export function atualizacoesBinds(): Bind[] {
   return [
-    Bind.lazySingleton(AtualizacaoDatasource, (r) => new AtualizacaoDatasource(r.get(CustomDio), r.get(AppBloc), url)),
-    Bind.lazySingleton(AtualizacaoRepositoryImpl, (r) => new AtualizacaoRepositoryImpl(r.get(AtualizacaoDatasource))),
-    Bind.lazySingleton(VerificarAtualizacaoImpl, (r) => new VerificarAtualizacaoImpl(r.get(AtualizacaoRepositoryImpl))),
+    Bind.lazySingleton(VerificarAtualizacaoImpl, (r) => new VerificarAtualizacaoImpl(r.get(HomeRepositoryToken))),
     Bind.lazySingleton(AtualizacoesBloc, (r) => new AtualizacoesBloc(r.get(VerificarAtualizacaoImpl), r.get(ILocalStorageToken))),
   ] as Bind[];
 }

@@ -59,23 +59,28 @@ describe('HomeBloc.refreshBotoes', () => {
     ['a text', 'sim'],
     ['a boolean', true],
     ['a fraction', 1.5],
-  ])('a menu key that is %s leaves the previous map in place', async (_caso, valor) => {
+  ])('a menu key that is %s counts as off and the rest of the map is refreshed', async (_caso, valor) => {
     const storage = new MemoryLocalStorage({ initial: todosUm({ permitirInserirAtIdCadastroRapido: 1 }) });
     const bloc = new HomeBloc(semServidor, storage);
     await bloc.refreshBotoes();
-    const anterior = bloc.botoes.value;
     await storage.put('exibirMenuPrincipalBotaoLancarPedido', 0);
     if (valor === undefined) await storage.delete('exibirMenuPrincipalBotaoNumPessoas');
     else await storage.put('exibirMenuPrincipalBotaoNumPessoas', valor);
     await bloc.refreshBotoes();
-    expect(bloc.botoes.value).toBe(anterior);
-    expect(anterior?.permitirInserirAtIdCadastroRapido).toBe(true);
+    expect(bloc.botoes.value).toMatchObject({
+      exibirMenuPrincipalBotaoLancarPedido: false,
+      exibirMenuPrincipalBotaoNumPessoas: false,
+      exibirMenuPrincipalBotaoAtId: true,
+      permitirInserirAtIdCadastroRapido: true,
+    });
   });
 
-  it('leaves the map without a value when the store has never held the keys', async () => {
+  it('publishes every entry off when the store has never held the keys', async () => {
     const bloc = blocCom({});
     await bloc.refreshBotoes();
-    expect(bloc.botoes.value).toBeNull();
+    const mapa = bloc.botoes.value;
+    expect(mapa && Object.keys(mapa)).toHaveLength(9);
+    expect(mapa && Object.values(mapa).every((v) => v === false)).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
- * The process-wide home state: the main-menu visibility map, the device's launch kind and the
- * wording of identified tabs, the camera settings, and the states of the back-office services.
+ * The process-wide home state: the logged-in attendant, the main-menu visibility map, the device's
+ * launch kind and the wording of identified tabs, the camera settings, the values one screen hands
+ * to another, the update-question flag, and one state per back-office service.
  *
  * Construction only creates the value holders and sends nothing. The back-office services arrive
  * as one named object, so the services of later features join it without changing its callers.
@@ -27,6 +28,24 @@ import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
 import { Result } from '../../../shared/models/result';
 import { ExceptionError } from '../domain/errors/home_failures';
 import type { ResponseVerificarAtualizacao } from '../infra/models/response_verificar_atualizacao';
+import { Atendente } from '../../configuracoes/domain/entities/atendente';
+import type { Cliente } from '../../configuracoes/domain/entities/cliente';
+import type { Produto } from '../../configuracoes/domain/entities/produto';
+import type { ListaTransferencia } from '../../../shared/models/pedido_transferencia';
+import type { ResponseGeral } from '../../../shared/models/response_geral';
+import type { ResponseListarAtId } from '../../../shared/models/response_listar_at_id';
+import type { CriarCliente } from '../domain/usecases/criar_cliente';
+import type { BuscarClientesUC } from '../domain/usecases/buscar_clientes_uc';
+import type { BuscarBairrosUC } from '../domain/usecases/buscar_bairros_uc';
+import type { BuscarProdutosUC } from '../domain/usecases/buscar_produtos_uc';
+import type { CadastrarBairro } from '../domain/usecases/cadastrar_bairro';
+import type { ReimprimirPreContaUC } from '../domain/usecases/reimprimir_preconta_uc';
+import type { TransferirAtendimentosUC } from '../domain/usecases/transferir_atendimentos_uc';
+import type { ResponseCriarCliente } from '../infra/models/response_criar_cliente';
+import type { ResponseBuscarClientes } from '../infra/models/response_buscar_clientes';
+import type { ResponseBuscarBairros } from '../infra/models/response_buscar_bairros';
+import type { ResponseAdicionarBairro } from '../infra/models/response_adicionar_bairro';
+import type { Relatorio as PedidoEntrega } from '../../entregas/infra/models/relatorio';
 
 /** The back-office services the home state runs. */
 export interface HomeUseCases {
@@ -38,6 +57,13 @@ export interface HomeUseCases {
   readonly buscarBrindes?: BuscarBrindesUC;
   readonly cancelarPedido?: CancelarPedidoUC;
   readonly validarSupervisor?: ValidarSupervisor;
+  readonly criarCliente?: CriarCliente;
+  readonly buscarClientes?: BuscarClientesUC;
+  readonly buscarBairros?: BuscarBairrosUC;
+  readonly buscarProdutos?: BuscarProdutosUC;
+  readonly cadastrarBairro?: CadastrarBairro;
+  readonly reimprimirPreConta?: ReimprimirPreContaUC;
+  readonly transferirAtendimentos?: TransferirAtendimentosUC;
 }
 
 /** The result of a service that this state was built without. */
@@ -45,7 +71,17 @@ function semServico<T>(): Promise<Result<Failure, T>> {
   return Promise.resolve(Result.left(new ExceptionError(MENSAGEM_ERRO_CONEXAO)));
 }
 
-/** The eight integer keys of the main-menu map, in the order they are read: 1 shows the entry. */
+/** Runs a service, or answers the connection failure when it is missing or throws: operations never reject. */
+async function chamar<U, T>(uc: U | undefined, call: (uc: U) => Promise<Result<Failure, T>>): Promise<Result<Failure, T>> {
+  if (uc === undefined) return semServico();
+  try {
+    return await call(uc);
+  } catch {
+    return semServico();
+  }
+}
+
+/** The first eight keys of the main-menu map, in the order they are read: 1 shows the entry. */
 export const BOTOES_MENU_INTEIROS = [
   'exibirMenuPrincipalBotaoLancarPedido',
   'exibirMenuPrincipalBotaoAtId',
@@ -57,7 +93,7 @@ export const BOTOES_MENU_INTEIROS = [
   'exibirMenuPrincipalBotaoNumPessoas',
 ] as const;
 
-/** The ninth key: the quick-registration entry (a missing key reads as 0). */
+/** The ninth key: the quick-registration entry. */
 export const BOTAO_CAD_RAPIDO = 'permitirInserirAtIdCadastroRapido';
 
 export type BotaoMenuPrincipal = (typeof BOTOES_MENU_INTEIROS)[number] | typeof BOTAO_CAD_RAPIDO;
@@ -86,6 +122,27 @@ export class HomeBloc {
   /** The change of a cash payment, in integer centavos; null until set. */
   private readonly trocoHolder = new Holder<number | null>(null);
 
+  /** The logged-in attendant: undefined before the home screen first publishes one, null when logged out. */
+  private readonly atendenteHolder = new Holder<Atendente | null | undefined>(undefined);
+  private readonly mostrouAtualizarAgoraDialogHolder = new Holder<boolean>(false);
+  /** The session token handed over by the screens that refresh it (deliveries board, supervisor check). */
+  private readonly tokenHolder = new Holder<string | null>(null);
+  private readonly pedidoHolder = new Holder<PedidoEntrega | null>(null);
+  private readonly atendenteMesaHolder = new Holder<Atendente>(new Atendente({ atendenteId: 0 }));
+  /** Integer centavos, or null until the bill screen sets them. */
+  private readonly totalPedidoStoneHolder = new Holder<number | null>(null);
+  private readonly recebidoPedidoStoneHolder = new Holder<number | null>(null);
+  private readonly operadorHolder = new Holder<number | null>(0);
+  private readonly escolherMotivoHolder = new Holder<MotivoCancelamento | null>(null);
+  private readonly escolherBrindeHolder = new Holder<Brinde | null>(null);
+
+  private readonly criarClienteHolder = new OperationHolder<ResponseCriarCliente, Failure>();
+  private readonly buscarClientesHolder = new OperationHolder<ResponseBuscarClientes, Failure>();
+  private readonly buscarBairrosHolder = new OperationHolder<ResponseBuscarBairros, Failure>();
+  private readonly adicionarBairroHolder = new OperationHolder<ResponseAdicionarBairro, Failure>();
+  private readonly transferirAtendimentosHolder = new OperationHolder<ResponseListarAtId, Failure>();
+  private readonly reimprimirPreContaHolder = new OperationHolder<ResponseGeral, Failure>();
+
   constructor(
     private readonly useCases: HomeUseCases,
     private readonly localStorage: ILocalStorage,
@@ -108,12 +165,63 @@ export class HomeBloc {
       this.cancelarPedidoHolder,
       this.suprimentoHolder,
       this.trocoHolder,
+      this.atendenteHolder,
+      this.mostrouAtualizarAgoraDialogHolder,
+      this.tokenHolder,
+      this.pedidoHolder,
+      this.atendenteMesaHolder,
+      this.totalPedidoStoneHolder,
+      this.recebidoPedidoStoneHolder,
+      this.operadorHolder,
+      this.escolherMotivoHolder,
+      this.escolherBrindeHolder,
+      this.criarClienteHolder,
+      this.buscarClientesHolder,
+      this.buscarBairrosHolder,
+      this.adicionarBairroHolder,
+      this.transferirAtendimentosHolder,
+      this.reimprimirPreContaHolder,
     ] as readonly Holder<unknown>[];
   }
 
   /** Closes every holder: later setters do nothing. The application never calls it (the state lasts the process). */
   close(): void {
     for (const h of this.holders) h.close();
+  }
+
+  // ---- attendant, session and the update question ----
+
+  /** The logged-in attendant; null before the home screen publishes one and when logged out. */
+  get atendente(): Atendente | null {
+    return this.atendenteHolder.value ?? null;
+  }
+
+  /** undefined until the home screen first publishes; then the attendant or null. */
+  get atendenteStream(): BehaviorSubject<Atendente | null | undefined> {
+    return this.atendenteHolder.subject;
+  }
+
+  changeAtendente(value: Atendente | null): void {
+    this.atendenteHolder.change(value);
+  }
+
+  /** True once the question whether to update now was shown in this process. */
+  get mostrouAtualizarAgoraDialog(): boolean {
+    return this.mostrouAtualizarAgoraDialogHolder.value;
+  }
+
+  /** Only turns the flag on: false never replaces a true. */
+  changeMostrouuAtualizarAgoraDialog(value: boolean): void {
+    if (value && !this.mostrouAtualizarAgoraDialogHolder.value) this.mostrouAtualizarAgoraDialogHolder.change(true);
+  }
+
+  /** The token last handed to the home state; the empty text until one is. Never written to the console. */
+  get token(): string {
+    return this.tokenHolder.value ?? '';
+  }
+
+  changeToken(value: string): void {
+    this.tokenHolder.change(value);
   }
 
   // ---- main menu ----
@@ -124,18 +232,22 @@ export class HomeBloc {
   }
 
   /**
-   * Reloads the main-menu map from box "db". A value among the eight integer keys that is not an
-   * integer (a missing key included) stops the refresh and leaves the previous map in place.
+   * Reloads the main-menu map from box "db" and publishes it: each of the nine keys is on when
+   * its value is the integer 1. Anything else (another number, a text, a missing key) counts as
+   * off, so one bad value hides its own entry and never keeps the rest of the menu stale.
    */
   async refreshBotoes(): Promise<void> {
     const s = settings(this.localStorage);
     const mapa: Partial<Record<BotaoMenuPrincipal, boolean>> = {};
-    for (const key of BOTOES_MENU_INTEIROS) {
-      const value = await s.int(key);
-      if (value === null) return;
+    for (const key of [...BOTOES_MENU_INTEIROS, BOTAO_CAD_RAPIDO] as const) {
+      let value: number | null;
+      try {
+        value = await s.int(key);
+      } catch {
+        value = null;
+      }
       mapa[key] = value === 1;
     }
-    mapa[BOTAO_CAD_RAPIDO] = (await s.int(BOTAO_CAD_RAPIDO)) === 1;
     this.botoesHolder.change(mapa as BotoesMenu);
   }
 
@@ -271,7 +383,7 @@ export class HomeBloc {
 
   /** Opens the counter's cash drawer; the outcome is published on `abrirGavetaStream`. Never rejects. */
   async postAbrirGaveta(): Promise<void> {
-    await this.abrirGavetaHolder.run(() => this.useCases.abrirGaveta.call(), { message: 'logging' });
+    await this.abrirGavetaHolder.run(() => chamar(this.useCases.abrirGaveta, (uc) => uc.call()), { message: 'logging' });
   }
 
   // ---- cash withdrawal and supply ----
@@ -287,8 +399,7 @@ export class HomeBloc {
 
   /** Records a cash withdrawal of `valorCentavos` (integer centavos); the outcome goes on `sangriaStream`. Never rejects. */
   async postEfetuarSangria(valorCentavos: number, formaPagtoId: number, descricao: string): Promise<void> {
-    const uc = this.useCases.efetuarSangria;
-    await this.sangriaHolder.run(() => (uc ? uc.call(valorCentavos, formaPagtoId, descricao) : semServico()), { message: 'logging' });
+    await this.sangriaHolder.run(() => chamar(this.useCases.efetuarSangria, (uc) => uc.call(valorCentavos, formaPagtoId, descricao)), { message: 'logging' });
   }
 
   /** The state of the last supply; as `sangriaStream`. */
@@ -302,8 +413,7 @@ export class HomeBloc {
 
   /** Records a cash supply of `valorCentavos` (integer centavos); the outcome goes on `suprimentoStream`. Never rejects. */
   async postEfetuarSuprimento(valorCentavos: number, formaPagtoId: number, descricao: string): Promise<void> {
-    const uc = this.useCases.efetuarSuprimento;
-    await this.suprimentoHolder.run(() => (uc ? uc.call(valorCentavos, formaPagtoId, descricao) : semServico()), { message: 'logging' });
+    await this.suprimentoHolder.run(() => chamar(this.useCases.efetuarSuprimento, (uc) => uc.call(valorCentavos, formaPagtoId, descricao)), { message: 'logging' });
   }
 
   // ---- values handed between screens ----
@@ -317,19 +427,120 @@ export class HomeBloc {
     this.trocoHolder.change(centavos);
   }
 
+  /** The delivery picked on the deliveries board; reading it before one is picked is an error. */
+  get pedido(): PedidoEntrega {
+    const value = this.pedidoHolder.value;
+    if (value === null) throw new Error('pedido read before it was set');
+    return value;
+  }
+
+  get pedidoStream(): BehaviorSubject<PedidoEntrega | null> {
+    return this.pedidoHolder.subject;
+  }
+
+  changePedido(value: PedidoEntrega): void {
+    this.pedidoHolder.change(value);
+  }
+
+  /** The attendant for tables opened on the table status screen; id 0 without a name until chosen. */
+  get atendenteMesa(): Atendente {
+    return this.atendenteMesaHolder.value;
+  }
+
+  get atendenteMesaStream(): BehaviorSubject<Atendente> {
+    return this.atendenteMesaHolder.subject;
+  }
+
+  changeAtendenteMesa(value: Atendente): void {
+    this.atendenteMesaHolder.change(value);
+  }
+
+  /** The order total of a card-terminal payment kept on the device, in integer centavos; null until set. */
+  get totalPedidoStone(): number | null {
+    return this.totalPedidoStoneHolder.value;
+  }
+
+  changeTotalPedidoStone(centavos: number): void {
+    this.totalPedidoStoneHolder.change(centavos);
+  }
+
+  /** The amount already received on that order, in integer centavos; null until set. */
+  get recebidoPedidoStone(): number | null {
+    return this.recebidoPedidoStoneHolder.value;
+  }
+
+  changeRecebidoPedidoStone(centavos: number): void {
+    this.recebidoPedidoStoneHolder.change(centavos);
+  }
+
+  /** The operator chosen in a supervisor dialog; 0 while none is. */
+  get operadorId(): number {
+    return this.operadorHolder.value ?? 0;
+  }
+
+  get operadorStream(): BehaviorSubject<number | null> {
+    return this.operadorHolder.subject;
+  }
+
+  changeOperador(value: number | null): void {
+    this.operadorHolder.change(value);
+  }
+
+  /** The cancellation reason chosen in a cancel dialog; reading it before one is chosen is an error. */
+  get escolherMotivoCancelamento(): MotivoCancelamento {
+    const value = this.escolherMotivoHolder.value;
+    if (value === null) throw new Error('escolherMotivoCancelamento read before it was set');
+    return value;
+  }
+
+  /** null until the first reason is chosen. */
+  get escolherMotivoCancelamentoStream(): BehaviorSubject<MotivoCancelamento | null> {
+    return this.escolherMotivoHolder.subject;
+  }
+
+  changeEscolherMotivo(value: MotivoCancelamento): void {
+    this.escolherMotivoHolder.change(value);
+  }
+
+  /** The gift chosen for a gift payment; reading it before one is chosen is an error. */
+  get escolherBrinde(): Brinde {
+    const value = this.escolherBrindeHolder.value;
+    if (value === null) throw new Error('escolherBrinde read before it was set');
+    return value;
+  }
+
+  /** null until the first gift is chosen. */
+  get escolherBrindeStream(): BehaviorSubject<Brinde | null> {
+    return this.escolherBrindeHolder.subject;
+  }
+
+  changeEscolherBrinde(value: Brinde): void {
+    this.escolherBrindeHolder.change(value);
+  }
+
   // ---- lists returned directly ----
+
+  /** The customers matching `filtro`; an empty list when the reply has none or the service fails. */
+  async postBuscarClientes(filtro: string): Promise<Cliente[]> {
+    const result = await chamar(this.useCases.buscarClientes, (uc) => uc.call(filtro));
+    return result.ok ? [...(result.value.relatorio ?? [])] : [];
+  }
+
+  /** The server's products matching `filtro`; an empty list when the reply has none or the service fails. */
+  async postBuscarProdutos(filtro: string): Promise<Produto[]> {
+    const result = await chamar(this.useCases.buscarProdutos, (uc) => uc.call(filtro));
+    return result.ok ? [...(result.value.relatorio ?? [])] : [];
+  }
 
   /** The cancellation reasons; an empty list when the reply has none or the service fails. */
   async postBuscarMotivosCancelamento(): Promise<MotivoCancelamento[]> {
-    const uc = this.useCases.buscarMotivosCancelamento;
-    const result = uc ? await uc.call('') : await semServico<never>();
+    const result = await chamar(this.useCases.buscarMotivosCancelamento, (uc) => uc.call(''));
     return result.ok ? [...(result.value.relatorio ?? [])] : [];
   }
 
   /** The gifts; the default gift alone ("Brinde", id 1, not a loyalty one) when the reply has none or the service fails. */
   async postBuscarBrindes(): Promise<Brinde[]> {
-    const uc = this.useCases.buscarBrindes;
-    const result = uc ? await uc.call('') : await semServico<never>();
+    const result = await chamar(this.useCases.buscarBrindes, (uc) => uc.call(''));
     const rows = result.ok ? (result.value.relatorio ?? []) : [];
     return rows.length > 0 ? [...rows] : [new Brinde({ brindeId: 1, descricao: 'Brinde', fidelidade: 'N' })];
   }
@@ -347,8 +558,7 @@ export class HomeBloc {
 
   /** Cancels order `pedidoId` authorised by `operadorAutId`; the outcome goes on `cancelarPedidoStream`. Never rejects. */
   async postCancelarPedido(operadorAutId: number, motivo: string, pedidoId: number, origem: string): Promise<void> {
-    const uc = this.useCases.cancelarPedido;
-    await this.cancelarPedidoHolder.run(() => (uc ? uc.call(operadorAutId, motivo, pedidoId, origem) : semServico()), { message: 'logging' });
+    await this.cancelarPedidoHolder.run(() => chamar(this.useCases.cancelarPedido, (uc) => uc.call(operadorAutId, motivo, pedidoId, origem)), { message: 'logging' });
   }
 
   // ---- supervisor validation ----
@@ -364,7 +574,111 @@ export class HomeBloc {
 
   /** Checks the password of supervisor `operadorId`; the outcome goes on `validarSupervisorStream`. Never rejects. */
   async postValidarSupervisor(operadorId: number, senha: string): Promise<void> {
-    const uc = this.useCases.validarSupervisor;
-    await this.validarSupervisorHolder.run(() => (uc ? uc.call(operadorId, senha) : semServico()), { message: 'logging' });
+    await this.validarSupervisorHolder.run(() => chamar(this.useCases.validarSupervisor, (uc) => uc.call(operadorId, senha)), { message: 'logging' });
+  }
+
+  // ---- customers and neighbourhoods ----
+
+  /** The state of the last customer creation; the screen that acted on it sets NON again. */
+  get criarClienteStream(): BehaviorSubject<ResponseState<ResponseCriarCliente>> {
+    return this.criarClienteHolder.subject;
+  }
+
+  changeStatusCriarCliente(state: ResponseState<ResponseCriarCliente>): void {
+    this.criarClienteHolder.change(state);
+  }
+
+  /** Creates a customer (or updates one whose id is set); LOADING carries no message. Never rejects. */
+  async postCriarCliente(cliente: Cliente): Promise<void> {
+    await this.criarClienteHolder.run(() => chamar(this.useCases.criarCliente, (uc) => uc.call(cliente)));
+  }
+
+  /** The last customer search; it keeps its result for the screens that list it. */
+  get buscarClientesStream(): BehaviorSubject<ResponseState<ResponseBuscarClientes>> {
+    return this.buscarClientesHolder.subject;
+  }
+
+  changeStatusBuscarClientes(state: ResponseState<ResponseBuscarClientes>): void {
+    this.buscarClientesHolder.change(state);
+  }
+
+  /** Searches the customers; the outcome goes on `buscarClientesStream`. Never rejects. */
+  async postBuscarClientesStream(filtro: string): Promise<void> {
+    await this.buscarClientesHolder.run(() => chamar(this.useCases.buscarClientes, (uc) => uc.call(filtro)), { message: 'logging' });
+  }
+
+  /** The last neighbourhood search; it keeps its result for the screens that list it. */
+  get buscarBairrosStream(): BehaviorSubject<ResponseState<ResponseBuscarBairros>> {
+    return this.buscarBairrosHolder.subject;
+  }
+
+  changeStatusBuscarBairros(state: ResponseState<ResponseBuscarBairros>): void {
+    this.buscarBairrosHolder.change(state);
+  }
+
+  /** Searches the neighbourhoods; the outcome goes on `buscarBairrosStream`. Never rejects. */
+  async postBuscarBairrosStream(filtro: string): Promise<void> {
+    await this.buscarBairrosHolder.run(() => chamar(this.useCases.buscarBairros, (uc) => uc.call(filtro)), { message: 'logging' });
+  }
+
+  /** The state of the last neighbourhood registration; the screen that acted on it sets NON again. */
+  get adicionarBairroStream(): BehaviorSubject<ResponseState<ResponseAdicionarBairro>> {
+    return this.adicionarBairroHolder.subject;
+  }
+
+  /** The same registration state, under the name the registration dialogs use. */
+  get adicionarBairro(): BehaviorSubject<ResponseState<ResponseAdicionarBairro>> {
+    return this.adicionarBairroHolder.subject;
+  }
+
+  changeAdicionarBairroStatus(state: ResponseState<ResponseAdicionarBairro>): void {
+    this.adicionarBairroHolder.change(state);
+  }
+
+  /** Registers a neighbourhood; `valorTxEntregaCentavos` is the delivery fee in integer centavos. Never rejects. */
+  async postAdicionarBairro(nome: string, valorTxEntregaCentavos: number): Promise<void> {
+    await this.adicionarBairroHolder.run(() => chamar(this.useCases.cadastrarBairro, (uc) => uc.call(nome, valorTxEntregaCentavos)), {
+      message: 'logging',
+    });
+  }
+
+  // ---- grouping and pre-bill reprint ----
+
+  /** The shared grouping state; the screen that acted on it sets NON again. */
+  get transferirAtendimentosStream(): BehaviorSubject<ResponseState<ResponseListarAtId>> {
+    return this.transferirAtendimentosHolder.subject;
+  }
+
+  /** The current grouping state. */
+  get transferirAtendimentosResponseState(): ResponseState<ResponseListarAtId> {
+    return this.transferirAtendimentosHolder.value;
+  }
+
+  changeTransferirAtendimentosStatus(state: ResponseState<ResponseListarAtId>): void {
+    this.transferirAtendimentosHolder.change(state);
+  }
+
+  /** Groups tabs or identified services; LOADING keeps the data of the current state. Never rejects. */
+  async postTransferirAtendimentos(lista: ListaTransferencia): Promise<void> {
+    await this.transferirAtendimentosHolder.run(() => chamar(this.useCases.transferirAtendimentos, (uc) => uc.call(lista)), {
+      message: 'logging',
+      keepData: true,
+    });
+  }
+
+  /** The state of the last pre-bill reprint; nobody shows it. */
+  get reimprimirPreContaStream(): BehaviorSubject<ResponseState<ResponseGeral>> {
+    return this.reimprimirPreContaHolder.subject;
+  }
+
+  changeStatusReimprimirPreConta(state: ResponseState<ResponseGeral>): void {
+    this.reimprimirPreContaHolder.change(state);
+  }
+
+  /** Asks the server to print order `pedidoId`'s pre-bill again for `numPessoas` guests (1 by default). Never rejects. */
+  async postReimprimirPreConta(pedidoId: number, { numPessoas = 1 }: { numPessoas?: number } = {}): Promise<void> {
+    await this.reimprimirPreContaHolder.run(() => chamar(this.useCases.reimprimirPreConta, (uc) => uc.call(pedidoId, numPessoas)), {
+      message: 'logging',
+    });
   }
 }

@@ -1,5 +1,7 @@
 import { Module, Route, type RouteDef } from '../../../shared/modular/module';
 import { HomePage } from './home_page';
+import { LancarPedidoModule } from '../../lancar_pedido/presenter/lancar_pedido_module';
+import { AtualizarAgoraPage } from './atualizar_agora_page';
 import { placeholderPage, PlaceholderModule } from './placeholder_page';
 
 const fade = 'fadeFromLeft' as const;
@@ -13,9 +15,9 @@ export class HomeModule extends Module {
   routes(): RouteDef[] {
     return [
       Route.child('/', HomePage),
-      Route.child('/atualizar', placeholderPage('Atualizar Versão')),
-      Route.module('/lancar_pedido', m('Lançar Pedido', ['/lote'])),
-      Route.module('/lancar_pedido_menu', m('Lançar Pedido', ['/lote']), fade),
+      Route.child('/atualizar', AtualizarAgoraPage),
+      Route.module('/lancar_pedido', new LancarPedidoModule()),
+      Route.module('/lancar_pedido_menu', new LancarPedidoModule(), fade),
       Route.module('/lancar_at_id', m('Balcão/Ficha')),
       Route.module('/lancar_at_id_menu', m('Balcão/Ficha'), fade),
       Route.module('/status_mesa', m('Status Mesa')),

@@ -1,79 +1,129 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useInject, useModular } from '../../../shared/modular/router_outlet';
 import { useStream } from '../../../shared/modular/use_stream';
 import type { PageProps } from '../../../shared/modular/module';
+import { EasingType, EasingWidget } from '../../../shared/animations/easing_widget';
 import { VerticalResponsiveLayout } from '../../../shared/components/vertical_responsive_layout';
 import { VorselAppBar } from '../../../shared/components/vorsel_app_bar';
 import { ProcessControlToken } from '../../../shared/components/process_control_token';
+import { useLarguraTela } from '../../../shared/components/use_largura';
+import { useScreenContext } from '../../../shared/components/messages/use_screen_context';
+import { svgIcon } from '../../../shared/components/icons';
 import { ILocalStorageToken } from '../../../app_tokens';
 import { AppBloc } from '../../../app_bloc';
 import { settings } from '../../../shared/localstorage/settings_keys';
 import { TIPO_MODULO } from '../../../shared/models/enums/session_enums';
 import { VERSAO_APP } from '../../../shared/config/app_version';
+import { logger } from '../../../shared/utils/logger';
+import { Atendente } from '../../configuracoes/domain/entities/atendente';
+import { useAtualizacaoPortas } from '../../configuracoes/presenter/atualizacao/use_atualizacao_portas';
 import { HomeBloc } from './home_bloc';
 import { AtualizacoesBloc } from './atualizacoes_bloc';
-import { useScreenContext } from '../../../shared/components/messages/use_screen_context';
+import { carregarExibir } from './carregar_exibir';
+import { abrirHelpSheet, CREDITO_FABRICANTE } from './help_sheet';
+import { AtendenteAppBar, larguraLeading } from './home_page_atendente';
 import { IndicadorAtualizacao, usePerguntaAtualizacao } from './home_page_atualizacao';
-import { useCallback } from 'react';
 import { entradasMenu, HomeMenu, type EntradaMenu } from './home_page_menu';
 import './home_page.css';
 
-interface AtendenteArg {
-  atendenteId?: number | null;
-  nome?: string | null;
-}
+/** The route argument of the home: an attendant after a login, nothing otherwise. */
+type AtendenteArg = Atendente | { atendenteId?: number | null; nome?: string | null };
 
-/** The width from which the home screen uses the wide layout (and the counter its side panel and menu). */
+/** The width above which a counter shows its menu in the home's title bar. */
 export const LARGURA_HOME = 600;
+
+/** The widest the home's body grows. */
+export const LARGURA_CORPO_HOME = 500;
+
+/** Above this width a counter's home opens the identified services by itself. */
+export const LARGURA_ABRE_AT_ID = 1200;
+
+const IconInfo = svgIcon(
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
+  'IconInfo',
+);
+
+const SAIR: EntradaMenu = { label: 'Finalizar Programa', rota: null };
+const CONFIGURACOES: EntradaMenu = { label: 'Att. Banco de Dados', rota: '/configuracoes/' };
+
+function comoAtendente(args: AtendenteArg | undefined | null): Atendente | null {
+  if (args == null) return null;
+  if (args instanceof Atendente) return args;
+  return new Atendente({ atendenteId: args.atendenteId ?? null, nome: args.nome ?? null });
+}
 
 /**
  * The home screen: the main menu. Logged out it offers only the settings and the exit; logged in
- * it shows the entries the module kind and the server's settings allow.
+ * it shows the entries the module kind and the server's settings allow. Each time it is created it
+ * starts an update check, publishes its attendant and, with one, loads the settings into the home state.
  */
 export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
   const homeBloc = useInject(HomeBloc);
   const appBloc = useInject(AppBloc);
   const storage = useInject(ILocalStorageToken);
   const processo = useInject(ProcessControlToken);
+  const atualizacoes = useInject(AtualizacoesBloc);
+  const portas = useAtualizacaoPortas();
   const { navigator } = useModular();
+  const context = useScreenContext();
+  const largura = useLarguraTela();
+
+  const [atendenteInicial] = useState(() => comoAtendente(args));
+  // The body waits for this screen's own attendant, not one a previous home left in the state.
+  const [publicado, setPublicado] = useState(false);
+  const atendenteState = useStream(homeBloc.atendenteStream);
+  const atendente = publicado ? (atendenteState ?? null) : null;
   const botoes = useStream(homeBloc.botoes);
+  const estadoAtualizacao = useStream(atualizacoes.verificarAtualizacaoStream);
   const [lote, setLote] = useState('N');
   const [autorizar, setAutorizar] = useState(false);
   const abriuAtId = useRef(false);
-  const logado = args != null;
-  const atualizacoes = useInject(AtualizacoesBloc);
-  const estadoAtualizacao = useStream(atualizacoes.verificarAtualizacaoStream);
-  const context = useScreenContext();
+
   const abrirAtualizar = useCallback(() => void navigator.push('/home/atualizar'), [navigator]);
-  usePerguntaAtualizacao(estadoAtualizacao, context, abrirAtualizar);
+  usePerguntaAtualizacao(estadoAtualizacao, context, abrirAtualizar, homeBloc);
 
+  // The downloader first (the update page finds it ready), then the update check; nothing waits for either.
   useEffect(() => {
     void (async () => {
+      try {
+        await portas.downloader.loadTasks();
+      } catch (e) {
+        logger.warn('home: downloader not ready', e);
+      }
       const cnpj = await settings(storage).text('cnpjEmpresa');
-      await atualizacoes.verificarAtualizacoes(cnpj);
+      void atualizacoes.verificarAtualizacoes(cnpj);
     })();
-  }, [atualizacoes, storage]);
+  }, [atualizacoes, storage, portas]);
 
-  useEffect(() => {
-    if (!logado) return;
-    void homeBloc.refreshBotoes();
-    const s = settings(storage);
-    void (async () => {
-      setLote((await s.flag('permitirLancamentoEmLote')) ? 'S' : 'N');
-      setAutorizar((await s.text('loginOperador')) !== '');
-    })();
-  }, [homeBloc, storage, logado]);
+  useLayoutEffect(() => {
+    homeBloc.changeAtendente(atendenteInicial);
+    setPublicado(true);
+    if (homeBloc.atendente === null) return;
+    let vivo = true;
+    void carregarExibir(homeBloc, storage).then(
+      (r) => {
+        if (!vivo) return;
+        setLote(r.permitirLancamentoEmLote);
+        setAutorizar(r.autorizarCancelamentos);
+      },
+      (e: unknown) => logger.warn('home: settings load failed', e),
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [homeBloc, storage, atendenteInicial]);
 
-  const abrir = (e: EntradaMenu, marcarRota = true) => {
+  const abrir = (e: EntradaMenu) => {
     if (e.rota === null) {
       processo.finalizar();
       return;
     }
     if (e.rota.startsWith('/')) {
+      if (atendente !== null) appBloc.changeRotaAtual(e.rota);
       void navigator.push(e.rota);
       return;
     }
-    if (marcarRota) appBloc.changeRotaAtual(e.rota);
+    appBloc.changeRotaAtual(e.rota);
     if (e.rota === 'lancar_pedido/') appBloc.changePedidoEmLote(false);
     if (e.rota === 'lancar_pedido/lote') {
       appBloc.changePedidoEmLote(true);
@@ -83,37 +133,64 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
   };
 
   const tipoModulo = appBloc.tipoModulo;
+  const logado = atendente !== null;
+  const menuPronto = logado && botoes != null;
   useEffect(() => {
-    if (!logado || botoes == null || abriuAtId.current) return;
-    if (tipoModulo === TIPO_MODULO.pdv && window.innerWidth > 1200) {
+    if (!menuPronto || abriuAtId.current) return;
+    if (tipoModulo === TIPO_MODULO.pdv && window.innerWidth > LARGURA_ABRE_AT_ID) {
       abriuAtId.current = true;
       void navigator.push('/home/lancar_at_id/');
     }
-  }, [logado, botoes, tipoModulo, navigator]);
+  }, [menuPronto, tipoModulo, navigator]);
 
-  const entradas: EntradaMenu[] = logado
-    ? botoes == null
-      ? []
-      : entradasMenu({ tipoModulo, botoes, permitirLancamentoEmLote: lote, exibirAutorizarCancelamentos: autorizar })
-    : [
-        { label: 'Att. Banco de Dados', rota: '/configuracoes/' },
-        { label: 'Finalizar Programa', rota: null },
-      ];
+  const icone = (e: EntradaMenu) => (e.rota === CONFIGURACOES.rota ? <IndicadorAtualizacao estado={estadoAtualizacao} /> : null);
+
+  let corpo = null;
+  if (publicado && !logado) {
+    corpo = (
+      <div className="home-page__deslogado">
+        <div className="home-page__centro">
+          <HomeMenu entradas={[CONFIGURACOES, SAIR]} onAbrir={abrir} icone={icone} />
+        </div>
+        <Rodape />
+      </div>
+    );
+  } else if (menuPronto) {
+    const entradas = entradasMenu({ tipoModulo, botoes, permitirLancamentoEmLote: lote, exibirAutorizarCancelamentos: autorizar });
+    corpo = (
+      <div className="home-page__logado">
+        <HomeMenu entradas={entradas} onAbrir={abrir} icone={icone} />
+        <Rodape />
+      </div>
+    );
+  }
 
   return (
     <div className="home-page">
-      <VorselAppBar title="Vorsel Mobile" breakpoint={LARGURA_HOME} />
-      <VerticalResponsiveLayout pageWidth={LARGURA_HOME} center sidePanel>
-        <main className="home-page__corpo">
-          <p data-testid="home-atendente">{args?.nome ?? ''}</p>
-          <small data-testid="home-versao">v{VERSAO_APP}</small>
-          <HomeMenu
-            entradas={entradas}
-            onAbrir={(e) => abrir(e)}
-            icone={(e) => (e.rota === '/configuracoes/' ? <IndicadorAtualizacao estado={estadoAtualizacao} /> : null)}
-          />
-        </main>
+      <VorselAppBar
+        title={
+          <>
+            Vorsel Mobile <small className="home-page__versao" data-testid="home-versao">v{VERSAO_APP}</small>
+          </>
+        }
+        breakpoint={LARGURA_HOME}
+        leading={<AtendenteAppBar nome={atendente === null ? null : (atendente.nome ?? '')} largura={largura} />}
+        leadingWidth={larguraLeading(largura)}
+        actions={
+          <button type="button" className="home-page__info" aria-label="Informações" onClick={() => abrirHelpSheet(context)}>
+            <IconInfo color="#fff" />
+          </button>
+        }
+      />
+      <VerticalResponsiveLayout pageWidth={LARGURA_CORPO_HOME} center>
+        <EasingWidget type={EasingType.vertical} durationMs={750} className="home-page__deslize">
+          <main className="home-page__corpo">{corpo}</main>
+        </EasingWidget>
       </VerticalResponsiveLayout>
     </div>
   );
+}
+
+function Rodape() {
+  return <footer className="home-page__rodape">{CREDITO_FABRICANTE}</footer>;
 }

@@ -4,12 +4,10 @@ import type { MessageContext } from '../../../shared/components/messages/screen_
 import { Status } from '../../../shared/models/response_state';
 import type { EstadoAtualizacao } from './atualizacoes_bloc';
 
-/** Whether the update question was already shown in this process (it is asked at most once). */
-let mostrouAtualizarAgoraDialog = false;
-
-/** For tests: a fresh process. */
-export function reiniciarPerguntaAtualizacao(): void {
-  mostrouAtualizarAgoraDialog = false;
+/** Where the once-per-process flag of the update question lives (the home state). */
+export interface FlagPerguntaAtualizacao {
+  readonly mostrouAtualizarAgoraDialog: boolean;
+  changeMostrouuAtualizarAgoraDialog(value: boolean): void;
 }
 
 /** True when the check says a newer version exists (an absent value counts as asking). */
@@ -17,12 +15,19 @@ export function temAtualizacao(estado: EstadoAtualizacao): boolean {
   return estado.status === Status.SUCCESS && estado.data?.precisaAtualizarVersao !== 0;
 }
 
-/** Asks once per process whether to update now when the update is urgent (priority 3 or more). */
-export function usePerguntaAtualizacao(estado: EstadoAtualizacao, context: MessageContext, abrirAtualizar: () => void): void {
+/**
+ * Asks whether to update now when the update is urgent (priority 3 or more), after the frame and
+ * at most once per process: the home state's flag is set as soon as the question is shown.
+ */
+export function usePerguntaAtualizacao(
+  estado: EstadoAtualizacao,
+  context: MessageContext,
+  abrirAtualizar: () => void,
+  flag: FlagPerguntaAtualizacao,
+): void {
   const urgente = temAtualizacao(estado) && (estado.data?.prioridadeAtualizacaoVersao ?? 0) >= 3;
   useEffect(() => {
-    if (!urgente || mostrouAtualizarAgoraDialog) return;
-    mostrouAtualizarAgoraDialog = true;
+    if (!urgente || flag.mostrouAtualizarAgoraDialog) return;
     void optionsDialog(
       context,
       (d) => d.close(),
@@ -32,7 +37,8 @@ export function usePerguntaAtualizacao(estado: EstadoAtualizacao, context: Messa
       },
       { title: 'Alerta', content: 'Nova atualizacão encontrada! Deseja atualizar agora?' },
     );
-  }, [urgente, context, abrirAtualizar]);
+    flag.changeMostrouuAtualizarAgoraDialog(true);
+  }, [urgente, context, abrirAtualizar, flag, estado]);
 }
 
 /** The settings icon of "Att. Banco de Dados", with a red dot when an update exists. */

@@ -1,0 +1,143 @@
+/**
+ * Search sheet benchmark: one keystroke in the group screen's product search sheet at 20,000
+ * products in 20 groups (one of them disabled for collectors). A keystroke is what the sheet does
+ * on a change of its field: the search over the enabled groups' products (description, group
+ * description, code), the range of rows in view, and the texts of those first rows (name and code,
+ * group tag, price).
+ *
+ * The texts typed are the prefixes of a few words as a waiter types them, with and without
+ * accents, in capitals, and a term that matches nothing. Figures: median, 95th percentile and
+ * maximum over every keystroke of every round, after a warm-up round.
+ */
+import { performance } from 'node:perf_hooks';
+import { Grupo } from '../src/app/modules/configuracoes/domain/entities/grupo';
+import { Produto } from '../src/app/modules/configuracoes/domain/entities/produto';
+import { ProdutosCache } from '../src/app/shared/cache/produtos_cache';
+import { faixaVisivel } from '../src/app/shared/components/lista_virtual_faixa';
+import { currencyFormat } from '../src/app/shared/functions/currency_format';
+import { TipoRelatorio } from '../src/app/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '../src/app/shared/localstorage/memory_local_storage';
+import { gruposAtivosDaSheet, pesquisarProdutosSheet } from '../src/app/modules/lancar_pedido/presenter/components/pesquisa_produtos';
+import { median } from './bench_utils';
+
+const PRODUCTS = 20_000;
+const ROUNDS = 20;
+/** The sheet's row height and the visible height of the result area on a 740 px phone. */
+const ALTURA_LINHA = 84;
+const ALTURA_VISIVEL = 560;
+const META_MS = 16;
+
+const GRUPOS = [
+  'Lanches', 'Porções', 'Pratos Executivos', 'Massas', 'Pizzas Salgadas', 'Pizzas Doces', 'Saladas',
+  'Sobremesas', 'Sucos Naturais', 'Refrigerantes', 'Cervejas', 'Drinks e Caipirinhas', 'Vinhos',
+  'Cafés', 'Açaí e Sorvetes', 'Peixes e Frutos do Mar', 'Carnes Grelhadas', 'Acompanhamentos',
+  'Salgados', 'Cozinha Interna',
+];
+const BASES = [
+  'Pão de Queijo', 'X-Búrguer', 'X-Salada', 'Misto Quente', 'Coxinha de Frango', 'Pastel de Carne',
+  'Filé à Parmegiana', 'Frango à Milanesa', 'Picanha na Chapa', 'Feijoada Completa', 'Moqueca de Peixe',
+  'Bobó de Camarão', 'Lasanha à Bolonhesa', 'Nhoque ao Sugo', 'Pizza Calabresa', 'Pizza Margherita',
+  'Salada Caesar', 'Pudim de Leite', 'Mousse de Maracujá', 'Suco de Laranja', 'Limonada Suíça',
+  'Guaraná Antártica', 'Água com Gás', 'Cerveja Pilsen', 'Caipirinha de Limão', 'Vinho Tinto Seco',
+  'Café Expresso', 'Cappuccino Cremoso', 'Açaí na Tigela', 'Tilápia Grelhada', 'Costela Bovina',
+  'Batata Frita', 'Mandioca Frita', 'Farofa de Bacon', 'Esfiha de Carne', 'Bolinho de Bacalhau',
+];
+const VARIANTES = ['', ' Especial', ' da Casa', ' Tradicional', ' Light', ' Gourmet', ' Família', ' Kids', ' Grande', ' Pequeno'];
+const MEDIDAS = ['', ' 300ml', ' 500ml', ' 1L', ' Lata 350ml', ' 200g', ' 400g', ' (2 pessoas)', ' c/ Fritas', ' Meia'];
+
+function makeGrupos(): Grupo[] {
+  return GRUPOS.map(
+    (descricao, i) => new Grupo({ grupoId: i + 1, descricao, sequenciaColetor: i + 1, desativarParaColetores: i === 19 ? 1 : 0 }),
+  );
+}
+
+function makeProdutos(): Produto[] {
+  const out: Produto[] = [];
+  for (let i = 1; i <= PRODUCTS; i++) {
+    let descricao =
+      BASES[i % BASES.length] +
+      VARIANTES[Math.floor(i / BASES.length) % VARIANTES.length] +
+      MEDIDAS[Math.floor(i / (BASES.length * VARIANTES.length)) % MEDIDAS.length];
+    if (i % 4 === 0) descricao = descricao.toUpperCase();
+    out.push(
+      new Produto({
+        produtoId: i,
+        codigo: String(i),
+        descricao,
+        preco: 5 + (i % 90) + 0.9,
+        grupoId: (i % GRUPOS.length) + 1,
+        combo: i % 97 === 0 ? 1 : 0,
+      }),
+    );
+  }
+  return out;
+}
+
+/** The words typed, one keystroke per prefix. */
+const PALAVRAS = ['pizza calabresa', 'café', 'MARACUJA', 'filé à parm', '1234', 'caipirinha', 'xyzwq'];
+const TECLAS = PALAVRAS.flatMap((p) => [...p].map((_, i) => p.slice(0, i + 1)));
+
+interface LinhaDesenhada {
+  nome: string;
+  grupo: string;
+  preco: string | null;
+  combo: boolean;
+}
+
+async function main(): Promise<void> {
+  const storage = new MemoryLocalStorage();
+  await storage.putBox(TipoRelatorio.grupos, makeGrupos());
+  await storage.putBox(TipoRelatorio.produtos, makeProdutos());
+  const cache = new ProdutosCache(storage);
+  await cache.refresh();
+  const grupos = cache.listaGrupos.slice();
+  const ativos = gruposAtivosDaSheet(grupos);
+  const nomesGrupos = new Map(grupos.map((g) => [g.grupoId as number, g.descricao ?? '']));
+
+  /** One keystroke: the results and the texts of the rows in view. */
+  const tecla = (texto: string): number => {
+    const resultados = pesquisarProdutosSheet(cache, ativos, texto);
+    // As the sheet's list: a short result is drawn whole, a long one only in view.
+    const { inicio, fim } =
+      resultados.length <= 150 ? { inicio: 0, fim: resultados.length } : faixaVisivel(resultados.length, ALTURA_LINHA, 0, ALTURA_VISIVEL, 4);
+    const linhas: LinhaDesenhada[] = [];
+    for (let i = inicio; i < fim; i++) {
+      const p = resultados[i];
+      linhas.push({
+        nome: `${p.descricao ?? ''} (${p.codigo ?? ''})`,
+        grupo: nomesGrupos.get(p.grupoId as number) ?? '',
+        preco: p.preco != null && p.preco > 0 ? currencyFormat(p.preco) : null,
+        combo: (p.combo ?? 0) > 0,
+      });
+    }
+    return resultados.length + linhas.length;
+  };
+
+  let soma = 0;
+  for (const t of TECLAS) soma += tecla(t); // warm-up
+  const tempos: number[] = [];
+  const porTermo = new Map<string, number[]>();
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const t of TECLAS) {
+      const t0 = performance.now();
+      soma += tecla(t);
+      const dt = performance.now() - t0;
+      tempos.push(dt);
+      if (t.length === 1) porTermo.set(t, [...(porTermo.get(t) ?? []), dt]);
+    }
+  }
+  if (pesquisarProdutosSheet(cache, ativos, 'cozinha').length !== 0) throw new Error('A disabled group was searched.');
+
+  const ordenados = [...tempos].sort((a, b) => a - b);
+  const p95 = ordenados[Math.min(ordenados.length - 1, Math.floor(ordenados.length * 0.95))];
+  const max = ordenados[ordenados.length - 1];
+  const ms = (x: number) => `${x.toFixed(3)} ms`;
+  console.log(`search sheet bench: ${PRODUCTS} products, ${GRUPOS.length} groups, ${TECLAS.length} keystrokes × ${ROUNDS} rounds`);
+  console.log(`  keystroke (search + first rows): median ${ms(median(tempos))}, p95 ${ms(p95)}, max ${ms(max)}`);
+  for (const [t, xs] of porTermo) {
+    console.log(`  first letter "${t}" (${pesquisarProdutosSheet(cache, ativos, t).length} results): median ${ms(median(xs))}`);
+  }
+  console.log(`  target ≤ ${META_MS} ms per keystroke: ${p95 <= META_MS ? 'met' : 'NOT met'} (p95) [${soma > 0 ? 'ok' : ''}]`);
+}
+
+void main();

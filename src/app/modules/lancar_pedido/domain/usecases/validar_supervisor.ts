@@ -1,0 +1,17 @@
+import type { Result } from '../../../../shared/models/result';
+import type { ResponseLoginOperador } from '../../../login/infra/models/response_login_operador';
+import type { Failure } from '../errors/failure';
+import type { LancarPedidoRepository } from '../repositories/lancar_pedido_repository';
+
+export interface ValidarSupervisor {
+  call(operadorId: number, senha: string): Promise<Result<Failure, ResponseLoginOperador>>;
+}
+
+/** Checks a supervisor's password; hands the repository's result on unchanged. */
+export class ValidarSupervisorImpl implements ValidarSupervisor {
+  constructor(private readonly repository: Pick<LancarPedidoRepository, 'validarSupervisor'>) {}
+
+  call(operadorId: number, senha: string): Promise<Result<Failure, ResponseLoginOperador>> {
+    return this.repository.validarSupervisor(operadorId, senha);
+  }
+}

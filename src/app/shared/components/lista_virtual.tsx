@@ -1,0 +1,92 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { faixaVisivel } from './lista_virtual_faixa';
+import './lista_virtual.css';
+
+export { faixaVisivel };
+
+export interface ListaVirtualProps<T> {
+  itens: readonly T[];
+  /** The height of every row, in px. */
+  alturaLinha: number;
+  renderLinha: (item: T, indice: number) => ReactNode;
+  chave?: (item: T, indice: number) => Key;
+  /** Rows drawn above and below the visible ones. */
+  extras?: number;
+  /** The height assumed before the list is laid out (and where nothing is, as in tests). */
+  alturaInicial?: number;
+  className?: string;
+  'aria-label'?: string;
+  /** Scroll back to the top whenever this value changes (for example, a new search text). */
+  reiniciarCom?: unknown;
+  /**
+   * Lists up to this many rows are drawn whole (a group's products usually are): they cost little,
+   * and every row can then be reached by the keyboard, the screen reader and a test. Longer lists
+   * draw only the rows in view.
+   */
+  todasAte?: number;
+}
+
+/**
+ * A scrolling list of rows of one height that, once it is long, draws only the rows in view (and
+ * a few around them), so that a list of 20,000 products costs the same as a list of a hundred.
+ */
+export function ListaVirtual<T>({
+  itens,
+  alturaLinha,
+  renderLinha,
+  chave,
+  extras = 4,
+  alturaInicial = 640,
+  className,
+  'aria-label': ariaLabel,
+  reiniciarCom,
+  todasAte = 150,
+}: ListaVirtualProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [altura, setAltura] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const medir = () => setAltura(el.clientHeight);
+    medir();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(medir);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el !== null) el.scrollTop = 0;
+    setScrollTop(0);
+  }, [reiniciarCom]);
+
+  const { inicio, fim } =
+    itens.length <= todasAte
+      ? { inicio: 0, fim: itens.length }
+      : faixaVisivel(itens.length, alturaLinha, scrollTop, altura > 0 ? altura : alturaInicial, extras);
+  const linhas: ReactNode[] = [];
+  for (let i = inicio; i < fim; i++) {
+    const estilo: CSSProperties = { top: i * alturaLinha, height: alturaLinha };
+    linhas.push(
+      <div key={chave ? chave(itens[i], i) : i} className="lista-virtual__linha" style={estilo} role="listitem">
+        {renderLinha(itens[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      className={'lista-virtual' + (className ? ' ' + className : '')}
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      role="list"
+      aria-label={ariaLabel}
+    >
+      <div className="lista-virtual__conteudo" style={{ height: itens.length * alturaLinha }}>
+        {linhas}
+      </div>
+    </div>
+  );
+}

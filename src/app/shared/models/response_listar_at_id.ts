@@ -1,0 +1,144 @@
+import { centavosToReais, reaisToCentavos } from '../utils/money';
+import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readObjectList, readText } from '../utils/json_fields';
+import { type ComMensagens, type Mensagem, readMensagens } from './mensagem';
+
+function obrigatorio<T>(row: JsonObject, key: string, kind: string, read: (row: JsonObject, key: string) => T | null): T {
+  const value = read(row, key);
+  if (value === null) throw new JsonFieldError(key, kind, jsonKindOf(row[key]));
+  return value;
+}
+
+const texto = (row: JsonObject, key: string): string => obrigatorio(row, key, 'text', readText);
+const inteiro = (row: JsonObject, key: string): number => obrigatorio(row, key, 'integer', readInt);
+/** A text that reads as the empty text when missing or null. */
+const textoOuVazio = (row: JsonObject, key: string): string => readText(row, key) ?? '';
+
+/** The summary row of the identified-services reply. */
+export class ResumoListarAtId {
+  constructor(
+    readonly nomeRelatorio: string,
+    readonly qtdRegistros: number,
+    readonly qtdVendasAbertas: number | null = null,
+    readonly qtdVendasRecebimento: number | null = null,
+    readonly qtdFechados: number | null = null,
+  ) {}
+
+  static fromJson(row: JsonObject): ResumoListarAtId {
+    return new ResumoListarAtId(
+      texto(row, 'NomeRelatorio'),
+      inteiro(row, 'QtdRegistros'),
+      readInt(row, 'QtdVendasAbertas'),
+      readInt(row, 'QtdVendasRecebimento'),
+      readInt(row, 'QtdFechados'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      NomeRelatorio: this.nomeRelatorio,
+      QtdRegistros: this.qtdRegistros,
+      QtdFechados: this.qtdFechados,
+      QtdVendasRecebimento: this.qtdVendasRecebimento,
+      QtdVendasAbertas: this.qtdVendasAbertas,
+    };
+  }
+}
+
+/** One identified service. Amounts are integer centavos (reais on the wire). */
+export class RelatorioListarAtId {
+  constructor(
+    readonly pedidoId: number,
+    readonly origem: string,
+    readonly identificacao: string,
+    readonly subIdentificacao: string,
+    readonly senhaPainel: string,
+    /** A text here, unlike the integer location of a tab. */
+    readonly local: string,
+    readonly status: number,
+    readonly horarioAbertura: string,
+    readonly nomeCliente: string,
+    readonly valor: number,
+    readonly dataPedido: string = '',
+    readonly cPF: string = '',
+    readonly codigo: string = '',
+    readonly situacao: string = '',
+    readonly horarioFechamento: string = '',
+    readonly dataFechamento: string = '',
+    readonly valorPrePagamentos: number = 0,
+    readonly dataPrevEntrega: string = '',
+  ) {}
+
+  /** Reads the keys in the server's order; a missing required key makes the whole reply unreadable. */
+  static fromJson(row: JsonObject): RelatorioListarAtId {
+    return new RelatorioListarAtId(
+      inteiro(row, 'PedidoId'),
+      texto(row, 'Origem'),
+      texto(row, 'Identificacao'),
+      texto(row, 'SubIdentificacao'),
+      texto(row, 'SenhaPainel'),
+      texto(row, 'Local'),
+      inteiro(row, 'Status'),
+      texto(row, 'HorarioAbertura'),
+      texto(row, 'NomeCliente'),
+      reaisToCentavos(obrigatorio(row, 'Valor', 'number', readNumber)),
+      textoOuVazio(row, 'DataPedido'),
+      textoOuVazio(row, 'CPF'),
+      textoOuVazio(row, 'Codigo'),
+      textoOuVazio(row, 'Situacao'),
+      textoOuVazio(row, 'HorarioFechamento'),
+      textoOuVazio(row, 'DataFechamento'),
+      reaisToCentavos(readNumber(row, 'ValorPrePagamentos') ?? 0),
+      textoOuVazio(row, 'DataPrevEntrega'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      PedidoId: this.pedidoId,
+      Origem: this.origem,
+      Identificacao: this.identificacao,
+      SubIdentificacao: this.subIdentificacao,
+      SenhaPainel: this.senhaPainel,
+      Local: this.local,
+      Status: this.status,
+      HorarioAbertura: this.horarioAbertura,
+      NomeCliente: this.nomeCliente,
+      Valor: centavosToReais(this.valor),
+      DataPedido: this.dataPedido,
+      CPF: this.cPF,
+      Codigo: this.codigo,
+      Situacao: this.situacao,
+      HorarioFechamento: this.horarioFechamento,
+      DataFechamento: this.dataFechamento,
+      ValorPrePagamentos: centavosToReais(this.valorPrePagamentos),
+      DataPrevEntrega: this.dataPrevEntrega,
+    };
+  }
+}
+
+/** The reply of the identified-services list and of the grouping ("/TransferenciaMultipla"). */
+export class ResponseListarAtId implements ComMensagens {
+  constructor(
+    /** Empty when the key is absent or null (the repository then gives the connection text). */
+    readonly mensagem: readonly Mensagem[] = [],
+    /** null when the key was absent or null. */
+    readonly resumo: readonly ResumoListarAtId[] | null = null,
+    readonly relatorio: readonly RelatorioListarAtId[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): ResponseListarAtId {
+    return new ResponseListarAtId(
+      readMensagens(json),
+      readObjectList(json, 'Resumo', ResumoListarAtId.fromJson),
+      readObjectList(json, 'Relatorio', RelatorioListarAtId.fromJson),
+    );
+  }
+
+  /** The same keys; a list that was absent is left out. */
+  toJson(): JsonObject {
+    const out: JsonObject = { Mensagem: this.mensagem.map((m) => m.toJson()) };
+    if (this.resumo !== null) out.Resumo = this.resumo.map((r) => r.toJson());
+    if (this.relatorio !== null) out.Relatorio = this.relatorio.map((r) => r.toJson());
+    return out;
+  }
+}
