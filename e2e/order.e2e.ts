@@ -2,8 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { control, journal, resetServer, storeServerAddress, type JournalEntry } from './helpers';
 
 test.describe.configure({ mode: 'serial' });
-// The order screens are the collector's: one size is enough for the long journeys, the phone.
-test.beforeEach(({}, info) => test.skip(info.project.name !== 'phone', 'order entry is the waiter handheld'));
+// A collector (the default module) at both sizes: a phone and a wide tablet.
 
 const ENVIAR_PEDIDO = '/enviarpedido';
 const EAN_SUCO = '7891000003886';
@@ -99,12 +98,16 @@ test('a refused order shows the server text; the resend keeps its GUID, counts t
   await revisarEEnviar(page);
   await expect(page.getByText('Mesa bloqueada')).toBeVisible();
 
-  // The reply of the second attempt is lost after the server stored the order; the third is a repeat.
+  // The reply of the second attempt is lost after the server stored the order. Chromium may resend
+  // the request on its own over a new connection; otherwise the waiter sends again. Either way the
+  // repeat carries the same GUID and the server keeps the order once.
   await request.post(`${control}/faults`, { data: { path: `/datasnap/rest/TServerMethods${ENVIAR_PEDIDO}`, commitThenDrop: true } });
   await page.getByRole('button', { name: 'Enviar Pedido' }).click();
-  await expect(page.getByRole('button', { name: 'Enviar Pedido' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Enviar Pedido' }).click();
-  await expect(page.getByText('Sucesso no envio do pedido!')).toBeVisible();
+  const sucesso = page.getByText('Sucesso no envio do pedido!');
+  const enviar = page.getByRole('button', { name: 'Enviar Pedido' });
+  await expect(sucesso.or(enviar)).toBeVisible({ timeout: 15_000 });
+  if (await enviar.isVisible()) await enviar.click();
+  await expect(sucesso).toBeVisible();
 
   const envios = (await journal(request, ENVIAR_PEDIDO)).map(pedidoDe);
   expect(envios.length).toBeGreaterThanOrEqual(3);
@@ -167,10 +170,10 @@ test('a wedge reader adds a product by barcode; the pending guest count and the 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Enviar Pedido' })).toBeVisible();
 
-  // Back to the products for a second line with a catalogue note and a typed one.
+  // The read made "Bebidas" the current group: "Lançar + Produtos" returns to its products for a
+  // second line with a catalogue note and a typed one.
   await page.getByRole('button', { name: 'Lançar + Produtos' }).click();
-  await expect(page.getByRole('list', { name: 'Grupos' })).toBeVisible();
-  await tocarProduto(page, 'Bebidas', 'Suco');
+  await page.getByRole('list', { name: 'Produtos' }).getByRole('button', { name: 'Suco', exact: true }).click();
   await page.getByRole('button', { name: 'Obs.', exact: true }).click();
   await page.getByRole('list', { name: 'Observações' }).getByRole('button', { name: 'Com pimenta', exact: true }).click();
   await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
@@ -193,5 +196,6 @@ test('a wedge reader adds a product by barcode; the pending guest count and the 
   await page.waitForTimeout(1_500);
   await page.goto('/e2e/harness/store.html');
   await expect(page.locator('#state')).toHaveText('ready');
-  expect(await page.evaluate(() => (window as any).storeHarness.get('pendingNumPessoas_12'))).toBeNull();
+  // (the store reads a missing key as the empty text)
+  expect(await page.evaluate(() => (window as any).storeHarness.get('pendingNumPessoas_12'))).toBe('');
 });
