@@ -61,6 +61,18 @@ describe('NumPessoasPendentesService: the stored count', () => {
     expect(await service.lerPendente(12)).toBe(0);
   });
 
+  it('clears the count after a send only while it still equals the count sent; a count saved meanwhile stays', async () => {
+    await service.salvarPendente(12, 4);
+    await service.limparPendenteSeIgual(12, 3);
+    expect(await service.lerPendente(12)).toBe(4);
+    // A new count queued before the clear runs is never lost, in either order of arrival.
+    const novo = service.salvarPendente(12, 6);
+    await Promise.all([novo, service.limparPendenteSeIgual(12, 4)]);
+    expect(await service.lerPendente(12)).toBe(6);
+    await service.limparPendenteSeIgual(12, 6);
+    expect(store.has('pendingNumPessoas_12')).toBe(false);
+  });
+
   it.each([
     [0, 4],
     [-1, 4],

@@ -95,6 +95,19 @@ export class NumPessoasPendentesService {
   }
 
   /**
+   * Forgets the table's pending count only while it still equals `enviado`, the count that went out
+   * with an order: a count given meanwhile has not reached the server and stays. The comparison and
+   * the removal run in the key's queue, so no count saved in between is lost.
+   */
+  async limparPendenteSeIgual(mesa: number, enviado: number): Promise<void> {
+    if (!valido(mesa)) return;
+    const key = pendingNumPessoasKey(mesa);
+    await emFila(this.localStorage, key, async () => {
+      if ((await this.lerPendente(mesa)) === enviado) await settings(this.localStorage).delete(key);
+    });
+  }
+
+  /**
    * Sends the table's pending count, if any, and forgets it once the server answers "Retorno" 1 —
    * unless a new count was given meanwhile, which stays pending for the next attempt. Never fails:
    * every other outcome only writes to the console and keeps the count.
@@ -113,11 +126,8 @@ export class NumPessoasPendentesService {
       const retorno = retornoInformarNumPessoas(reply.data);
       logger.info(` ** [${ORIGEM}] INJEÇÃO Retorno=${retorno} [mesa ${mesa}]`);
       if (retorno !== 1) return;
-      const key = pendingNumPessoasKey(mesa);
-      await emFila(this.localStorage, key, async () => {
-        // A count given while the request was on its way has not reached the server: keep it.
-        if ((await this.lerPendente(mesa)) === enviado) await settings(this.localStorage).delete(key);
-      });
+      // A count given while the request was on its way has not reached the server: it stays.
+      await this.limparPendenteSeIgual(mesa, enviado);
     } catch (e) {
       logger.warn(` ** [${ORIGEM}] INJEÇÃO FALHOU [mesa ${mesa}]: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
     }

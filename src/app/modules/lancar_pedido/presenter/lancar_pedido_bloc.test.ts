@@ -264,7 +264,7 @@ describe('LancarPedidoBloc.postEnviarPedido', () => {
     bloc = new LancarPedidoBloc(
       { enviarPedido: enviar } as never,
       { tipoLancamento: LANCAMENTO.ambos },
-      { lerPendente: () => Promise.reject(new Error('disco')), limparPendente: () => Promise.resolve() },
+      { lerPendente: () => Promise.reject(new Error('disco')), limparPendenteSeIgual: () => Promise.resolve() },
     );
     abrirPedido('12');
     await bloc.postEnviarPedido(false);

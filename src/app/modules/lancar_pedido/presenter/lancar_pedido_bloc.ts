@@ -62,7 +62,7 @@ export interface LancarPedidoUseCases {
 }
 
 /** What the state uses of the pending guest counts of the tables. */
-export type PendentesNumPessoas = Pick<NumPessoasPendentesService, 'lerPendente' | 'limparPendente'>;
+export type PendentesNumPessoas = Pick<NumPessoasPendentesService, 'lerPendente' | 'limparPendenteSeIgual'>;
 
 /** What the state reads of the home state: the device's launch kind. */
 export type HomeLancamento = Pick<HomeBloc, 'tipoLancamento'>;
@@ -280,9 +280,7 @@ export class LancarPedidoBloc {
   /** Clears the table's pending count unless another count was given while the order was on its way. */
   private async limparPendenteSeIgual(mesa: number, enviado: number): Promise<void> {
     try {
-      if ((await this.numPessoasPendentes.lerPendente(mesa)) === enviado) {
-        await this.numPessoasPendentes.limparPendente(mesa);
-      }
+      await this.numPessoasPendentes.limparPendenteSeIgual(mesa, enviado);
     } catch (e) {
       logger.warn(`numPessoas pendente da mesa ${mesa} não apagado: ${describeError(e)}`);
     }

@@ -52,7 +52,7 @@ export async function criarAmbienteEscolha(opcoes: OpcoesAmbienteEscolha) {
   const homeBloc = new HomeBloc({ abrirGaveta: null as never }, storage);
   homeBloc.changeTipoLancamento(opcoes.lancamento ?? LANCAMENTO.mesa);
   homeBloc.changeDescrAtId(DESCR_ATID.mesa);
-  const bloc = new LancarPedidoBloc({} as never, homeBloc, { lerPendente: async () => 0, limparPendente: async () => {} });
+  const bloc = new LancarPedidoBloc({} as never, homeBloc, { lerPendente: async () => 0, limparPendenteSeIgual: async () => {} });
   const scanner = new ScannerDeTeste();
   const center = new MessageCenter();
   const posicoesPedidas: string[] = [];

@@ -71,7 +71,7 @@ export function criarAmbientePedido(opcoes: OpcoesAmbientePedido) {
         Bind.lazySingleton(LancarPedidoBloc, (i) => {
           const bloc = new LancarPedidoBloc(useCases, i.get(HomeBloc), {
             lerPendente: async () => 0,
-            limparPendente: async () => {},
+            limparPendenteSeIgual: async () => {},
           });
           blocs.push(bloc);
           return bloc;
