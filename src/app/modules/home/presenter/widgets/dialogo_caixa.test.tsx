@@ -6,7 +6,7 @@ import { MessageCenter } from '../../../../shared/components/messages/message_ce
 import { MessageHost } from '../../../../shared/components/messages/message_host';
 import { Status, type ResponseState } from '../../../../shared/models/response_state';
 import { ExceptionError, ServerError } from '../../domain/errors/home_failures';
-import { abrirDialogoCaixa, formaInicial, type HomeBlocCaixa } from './dialogo_caixa';
+import { abrirDialogoCaixa, formaInicial, MENSAGEM_RECUSA_PADRAO, type HomeBlocCaixa } from './dialogo_caixa';
 
 afterEach(cleanup);
 
@@ -100,5 +100,11 @@ describe('cash dialogs', () => {
     expect(dialog()).not.toBeNull();
     expect(within(dialog()!).getByRole('button', { name: 'Efetuar Suprimento' })).toBeInTheDocument();
     expect(bloc.suprimentoStream.value.status).toBe(Status.NON);
+  });
+
+  it.each(['', '   '])('a refusal without a readable text (%j) shows the generic refusal text', async (texto) => {
+    const { center, bloc } = abrir('sangria');
+    act(() => bloc.sangriaStream.next({ status: Status.ERROR, data: new ServerError(texto) }));
+    await waitFor(() => expect(center.getSnapshot().snackBar).toMatchObject({ kind: 'error', message: MENSAGEM_RECUSA_PADRAO }));
   });
 });

@@ -109,7 +109,7 @@ export function DialogoCaixaConteudo({ tipo, homeBloc, formas, formaSelecionada,
   useEffect(() => {
     if (status === Status.ERROR) {
       const falha = estado.data;
-      if (falha instanceof ServerError) errorSnackBar(context, falha.message || MENSAGEM_RECUSA_PADRAO);
+      if (falha instanceof ServerError) errorSnackBar(context, falha.message?.trim() || MENSAGEM_RECUSA_PADRAO);
       mudarStatus({ status: Status.NON });
     } else if (status === Status.SUCCESS) {
       successSnackBar(context, textos.sucesso);
