@@ -1,22 +1,12 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../create_server';
+import { describe, expect, it } from 'vitest';
+import { createServer } from '../create_server';
+import { useServer } from '../testing/use_server';
 import { BASE_PATH } from './back_office';
 import { ATUALIZACAO_METODO, MENSAGEM_REQUISICAO_INVALIDA, MENSAGEM_SOFTWARE_DESCONHECIDO, VERSAO_NOVA_DEMO } from './maker_update';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0, updatePort: 0 });
-});
-afterEach(() => {
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
-});
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer({ updatePort: 0 });
 
 const CHECK = { CNPJ: '12345678000199', SoftwareId: 203, Versao: '1.060', BetaTester: 0, ChecarSePrecisaAtualizar: 1 };
 
@@ -25,20 +15,20 @@ async function post(base: string, path: string, body: unknown): Promise<{ status
   return { status: res.status, json: await res.json() };
 }
 
-const check = (body: unknown = CHECK) => post(server.updateUrl!, BASE_PATH + ATUALIZACAO_METODO, body);
-const control = (body: unknown) => post(server.url, '/__control/atualizacao', body);
+const check = (body: unknown = CHECK) => post(ctx.server.updateUrl!, BASE_PATH + ATUALIZACAO_METODO, body);
+const control = (body: unknown) => post(ctx.server.url, '/__control/atualizacao', body);
 
 describe('maker update server', () => {
   it('answers on its own port only, up to date by default, and the check lands in the shared journal', async () => {
-    expect(server.updatePort).toBeGreaterThan(0);
-    expect(server.updatePort).not.toBe(server.port);
+    expect(ctx.server.updatePort).toBeGreaterThan(0);
+    expect(ctx.server.updatePort).not.toBe(ctx.server.port);
     const { status, json } = await check();
     expect(status).toBe(200);
     expect(json.Mensagem).toEqual([
       expect.objectContaining({ CodigoRetorno: 1, PrecisaAtualizarVersao: 0, SessaoGuidId: expect.stringMatching(/^[0-9A-F-]{36}$/) }),
     ]);
-    expect((await post(server.url, BASE_PATH + ATUALIZACAO_METODO, CHECK)).status).toBe(404);
-    expect(server.journal.list().map((e) => [e.path, e.body])).toEqual([
+    expect((await post(ctx.server.url, BASE_PATH + ATUALIZACAO_METODO, CHECK)).status).toBe(404);
+    expect(ctx.server.journal.list().map((e) => [e.path, e.body])).toEqual([
       [BASE_PATH + ATUALIZACAO_METODO, CHECK],
       [BASE_PATH + ATUALIZACAO_METODO, CHECK],
     ]);
@@ -64,7 +54,7 @@ describe('maker update server', () => {
     expect(semArquivo.PrecisaAtualizarVersao).toBe(2);
     expect(semArquivo).not.toHaveProperty('NomeArquivoDownloadAtualizacao');
 
-    server.state.reset();
+    ctx.server.state.reset();
     expect((await check()).json.Mensagem[0].PrecisaAtualizarVersao).toBe(0);
   });
 

@@ -1,34 +1,27 @@
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../create_server';
+import { describe, expect, it } from 'vitest';
+import { useServer } from '../testing/use_server';
 import { BASE_PATH } from './back_office';
 import { ATUALIZACAO_METODO } from './maker_update';
 import { CAMINHO_PACOTE, PACOTE, SHA256_PACOTE, TAMANHO_PACOTE } from './maker_update_pacote';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0, updatePort: 0 });
-});
-afterEach(() => server.state.reset());
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer({ updatePort: 0 });
 
 const AUTH = { auth: 'demo_acesso_atualizar' };
 const control = (body: unknown) =>
-  fetch(server.url + '/__control/atualizacao', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-const get = (path: string, headers: Record<string, string> = AUTH) => fetch(server.updateUrl + path, { headers });
+  fetch(ctx.server.url + '/__control/atualizacao', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const get = (path: string, headers: Record<string, string> = AUTH) => fetch(ctx.server.updateUrl + path, { headers });
 const sha = (b: ArrayBuffer) => createHash('sha256').update(Buffer.from(b)).digest('hex');
 
 describe('application download of the update service', () => {
   it('announces a package on its own listener, serves it with the published digest, and resumes with a Range', async () => {
     await control({ PrecisaAtualizarVersao: 1 });
-    const check = await fetch(server.updateUrl + BASE_PATH + ATUALIZACAO_METODO, {
+    const check = await fetch(ctx.server.updateUrl + BASE_PATH + ATUALIZACAO_METODO, {
       method: 'POST',
       body: JSON.stringify({ CNPJ: '1', SoftwareId: 203, Versao: '1.060', BetaTester: 0, ChecarSePrecisaAtualizar: 1 }),
     });
     const link = ((await check.json()) as any).Mensagem[0].NomeArquivoDownloadAtualizacao as string;
-    expect(link).toBe(server.updateUrl + CAMINHO_PACOTE);
+    expect(link).toBe(ctx.server.updateUrl + CAMINHO_PACOTE);
 
     const whole = await get(CAMINHO_PACOTE);
     expect(whole.status).toBe(200);
@@ -45,14 +38,14 @@ describe('application download of the update service', () => {
   it('refuses a download without the access value, and the back-office port does not serve it', async () => {
     expect((await get(CAMINHO_PACOTE, {})).status).toBe(401);
     expect((await get(CAMINHO_PACOTE, { auth: 'outro_valor' })).status).toBe(401);
-    expect((await fetch(server.url + CAMINHO_PACOTE, { headers: AUTH })).status).toBe(404);
+    expect((await fetch(ctx.server.url + CAMINHO_PACOTE, { headers: AUTH })).status).toBe(404);
   });
 
   it('serves a corrupted package or no digest when the control asks, until a reset', async () => {
     await control({ PrecisaAtualizarVersao: 1, PacoteCorrompido: true, SemSha256: true });
     expect(sha(await (await get(CAMINHO_PACOTE)).arrayBuffer())).not.toBe(SHA256_PACOTE);
     expect((await get(CAMINHO_PACOTE + '.sha256')).status).toBe(404);
-    server.state.reset();
+    ctx.server.state.reset();
     expect(sha(await (await get(CAMINHO_PACOTE)).arrayBuffer())).toBe(SHA256_PACOTE);
     expect((await control({ PacoteLento: 'sim' })).status).toBe(400);
   });

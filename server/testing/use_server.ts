@@ -1,12 +1,15 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { createServer, type RunningServer } from '../create_server';
+import { createServer, type RunningServer, type ServerOptions } from '../create_server';
 import { BASE_PATH } from '../routes/back_office';
 
-/** Starts one server on a free port for the calling test file; state, journal and faults reset after each test. */
-export function useServer(): { readonly server: RunningServer; api(metodo: string): string; control(path: string): string } {
+/**
+ * Starts one server on a free port for the calling test file (or describe block); state, journal and faults reset after each test.
+ * `options` go to `createServer`, e.g. `{ updatePort: 0 }` for the update listener too.
+ */
+export function useServer(options: Omit<ServerOptions, 'port'> = {}): { readonly server: RunningServer; api(metodo: string): string; control(path: string): string } {
   let server: RunningServer | undefined;
   beforeAll(async () => {
-    server = await createServer({ port: 0 });
+    server = await createServer({ ...options, port: 0 });
   });
   afterEach(() => {
     server?.state.reset();

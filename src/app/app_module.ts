@@ -4,7 +4,6 @@ import { ILocalStorageToken, PlatformToken, TerminaisCartaoToken } from './app_t
 import { criarLogAppBloc } from './modules/log_app/presenter/criar_log_app_bloc';
 import { LogAppBloc } from './modules/log_app/presenter/log_app_bloc';
 import { criarTerminaisCartao } from './shared/functions/criar_terminais_cartao';
-import { ConfiguracoesModule } from './modules/configuracoes/presenter/configuracoes_module';
 import { HomeModule } from './modules/home/presenter/home_module';
 import { CarregarTabelasColetoresImpl } from './modules/loading/domain/usecases/carregar_tabelas_coletores';
 import { SincronizarDadosPDVImpl } from './modules/loading/domain/usecases/sincronizar_dados_pdv';
@@ -24,7 +23,6 @@ import { atualizacaoPortasBinds } from './modules/configuracoes/presenter/atuali
 import { ProcessControlToken } from './shared/components/process_control_token';
 import { CameraScanner } from './shared/camera/camera_scanner';
 import { criarCameraScanner } from './shared/camera/criar_camera_scanner';
-import { CameraModule } from './shared/camera/camera_module';
 import { CAMERA_MODULE_PATH } from './shared/camera/camera_routes';
 
 /**
@@ -83,13 +81,15 @@ export class AppModule extends Module {
   }
 
   routes(): RouteDef[] {
+    // The start-up screens (loading, login, home) are in the main bundle; the others are fetched on first use.
+    const configuracoes = () => import('./modules/configuracoes/presenter/configuracoes_module').then((m) => new m.ConfiguracoesModule());
     return [
       Route.module('/', new LoadingModule()),
       Route.module('/home', new HomeModule()),
-      Route.module('/configuracoes', new ConfiguracoesModule()),
-      Route.module('/configuracoes_menu', new ConfiguracoesModule(), 'fadeFromLeft'),
+      Route.lazyModule('/configuracoes', configuracoes),
+      Route.lazyModule('/configuracoes_menu', configuracoes, 'fadeFromLeft'),
       Route.module('/login', new LoginModule()),
-      Route.module(CAMERA_MODULE_PATH, new CameraModule()),
+      Route.lazyModule(CAMERA_MODULE_PATH, () => import('./shared/camera/camera_module').then((m) => new m.CameraModule())),
     ];
   }
 }

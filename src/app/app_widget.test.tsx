@@ -31,6 +31,7 @@ describe('AppWidget', () => {
 
     await act(async () => {
       void app.navigator.push('/configuracoes/');
+      await app.navigator.whenSettled();
     });
     await act(async () => {
       window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
@@ -48,6 +49,7 @@ describe('AppWidget', () => {
       void app.navigator.push('/');
       void app.navigator.push('/login/');
       void app.navigator.push('/configuracoes/');
+      await app.navigator.whenSettled();
     });
     let fica = true;
     app.navigator.addBackRule(app.navigator.stack.at(-1)!.id, () => fica);
@@ -59,12 +61,13 @@ describe('AppWidget', () => {
     expect(app.navigator.currentPath).toBe('/login/');
   });
 
-  it('starts with the root module only and opens the menu settings mount with its fade', () => {
+  it('starts with the root module only and opens the menu settings mount with its fade', async () => {
     const app = startApp();
     expect(app.tree.activeNames()).toEqual(['AppModule']);
     // As in every process, the start-up route comes first (it creates the session state).
     void app.navigator.push('/');
     void app.navigator.push('/configuracoes_menu/');
+    await app.navigator.whenSettled();
     expect(app.navigator.stack.at(-1)?.transition).toBe('fadeFromLeft');
   });
 });

@@ -3,8 +3,8 @@
  * HttpClient on Node's transport → the emulated back-office, into a box store on in-memory files.
  */
 import { inspect } from 'node:util';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../server/testing/use_server';
 import { MemoryBoxFiles } from '../../../platform/box_files.memory';
 import { MemoryKeyStore } from '../../../platform/key_store.memory';
 import { AppBloc } from '../../app_bloc';
@@ -34,13 +34,7 @@ import { RewritingTransport } from '../../shared/testing/rewriting_transport';
 type Json = Record<string, unknown>;
 
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer();
 
 let files: MemoryBoxFiles;
 let hive: LocalStorageHive;
@@ -50,9 +44,6 @@ let dio: CustomDio;
 let console: string[];
 
 beforeEach(async () => {
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
   console = [];
   const capture = (...args: unknown[]) => void console.push(args.map((a) => (typeof a === 'string' ? a : `${inspect(a, { depth: 20 })} ${JSON.stringify(a)}`)).join(' '));
   logger.setSinks(capture, capture);
@@ -61,7 +52,7 @@ beforeEach(async () => {
   await hive.ready;
   storage = new WatchedStorage(hive, 3);
   transport = new RewritingTransport();
-  const client = new HttpClient(transport, { baseUrl: server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
+  const client = new HttpClient(transport, { baseUrl: ctx.server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
   dio = new CustomDio(client, storage);
 });
 
@@ -92,12 +83,12 @@ function criarBloc(tabela: TabelaAvulsa): AtualizarTabelaBloc {
   }
 }
 
-const requests = () => server.journal.list().map((e) => `${e.method} ${e.path}`);
+const requests = () => ctx.server.journal.list().map((e) => `${e.method} ${e.path}`);
 const controle = (path: string, body: unknown) =>
-  fetch(`${server.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${ctx.server.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 describe('single-table refresh against the emulated server', () => {
-  it.each<[TabelaAvulsa, string, TipoRelatorio, string, keyof typeof server.state.data.catalogo]>([
+  it.each<[TabelaAvulsa, string, TipoRelatorio, string, keyof typeof ctx.server.state.data.catalogo]>([
     ['atendentes', '/atendentescoletores', TipoRelatorio.atendentes, 'Sucesso na atualização da tabela de Atendentes!', 'atendentes'],
     ['formasPagamento', '/formasPagtoColetores', TipoRelatorio.formasPagamento, 'Sucesso na atualização da tabela de Formas de Pagamento!', 'formasPagto'],
     ['grupos', '/gruposcoletores', TipoRelatorio.grupos, 'Sucesso na atualização da tabela de Grupos!', 'grupos'],
@@ -112,9 +103,9 @@ describe('single-table refresh against the emulated server', () => {
     await bloc.atualizar();
     expect(bloc.value?.status).toBe(Status.SUCCESS);
     expect(requests()).toEqual([`GET /datasnap/rest/TServerMethods${path}`]);
-    expect(server.journal.list()[0].body).toBeNull();
+    expect(ctx.server.journal.list()[0].body).toBeNull();
     expect(storage.putBoxes).toEqual([box]);
-    const rows = server.state.data.catalogo[fonte] as unknown[];
+    const rows = ctx.server.state.data.catalogo[fonte] as unknown[];
     expect(rows.length).toBeGreaterThan(0);
     expect(await hive.getBox(box)).toHaveLength(rows.length);
   });
@@ -122,19 +113,19 @@ describe('single-table refresh against the emulated server', () => {
   it('replaces the former rows (plain replace), and an empty list empties the box', async () => {
     const bloc = criarBloc('grupos');
     await bloc.atualizar();
-    server.state.data.catalogo.grupos = server.state.data.catalogo.grupos.slice(0, 2);
+    ctx.server.state.data.catalogo.grupos = ctx.server.state.data.catalogo.grupos.slice(0, 2);
     await bloc.atualizar();
     expect(await hive.getBox(TipoRelatorio.grupos)).toHaveLength(2);
-    server.state.data.catalogo.grupos = [];
+    ctx.server.state.data.catalogo.grupos = [];
     await bloc.atualizar();
     expect(bloc.value?.status).toBe(Status.SUCCESS);
     expect(await hive.getBox(TipoRelatorio.grupos)).toEqual([]);
   });
 
   it('numbers the group notes by their position in the reply, the success data staying as received', async () => {
-    const recebidos = server.state.data.catalogo.obsGrupos.slice(0, 3);
+    const recebidos = ctx.server.state.data.catalogo.obsGrupos.slice(0, 3);
     recebidos.forEach((o, i) => void ((o as unknown as Json).ObsProdGrupoId = [40, 7, 12][i]));
-    server.state.data.catalogo.obsGrupos = recebidos;
+    ctx.server.state.data.catalogo.obsGrupos = recebidos;
     const bloc = criarBloc('observacoesGrupos') as blocs.AtualizarObservacoesGruposBloc;
     await bloc.getObservacoesGrupos();
     const stored = await hive.getBox<ObservacaoGrupo>(TipoRelatorio.observacoesGrupos);
@@ -168,7 +159,7 @@ describe('single-table refresh against the emulated server', () => {
   it('never writes an attendant password to the console', async () => {
     await controle('atendentes', { Nome: 'Novo Garçom', Senha: 'nova-senha-991' });
     await criarBloc('atendentes').atualizar();
-    const senhas = server.state.data.catalogo.atendentes.map((a) => a.Senha).filter((s) => s.length >= 3);
+    const senhas = ctx.server.state.data.catalogo.atendentes.map((a) => a.Senha).filter((s) => s.length >= 3);
     expect(senhas).toContain('nova-senha-991');
     const out = console.join('\n');
     expect(out).toContain(TABELAS_AVULSAS.atendentes.banner);
@@ -214,12 +205,12 @@ describe('a failed refresh keeps the former rows', () => {
 
   it.each<[string, () => void]>([
     ['the store refuses the write', () => void (storage.failOn = TipoRelatorio.atendentes)],
-    ['a row without an id the box can key', () => void ((server.state.data.catalogo.atendentes[1] as { AtendenteId: number | null }).AtendenteId = null)],
+    ['a row without an id the box can key', () => void ((ctx.server.state.data.catalogo.atendentes[1] as { AtendenteId: number | null }).AtendenteId = null)],
   ])('a write failure is reported, not shown as success: %s', async (_caso, arrange) => {
     const bloc = criarBloc('atendentes');
     await bloc.atualizar();
     const antes = await hive.getBox<Atendente>(TipoRelatorio.atendentes);
-    server.state.data.catalogo.atendentes[0].Nome = 'Outro Nome';
+    ctx.server.state.data.catalogo.atendentes[0].Nome = 'Outro Nome';
     arrange();
     await bloc.atualizar();
     expect(bloc.value?.status).toBe(Status.ERROR);

@@ -2,8 +2,8 @@
  * The catalogue load end to end: AppBloc → use case → repository → data source → HttpClient on
  * Node's transport → the emulated back-office, into a box store on in-memory files.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../server/testing/use_server';
 import { MemoryBoxFiles } from '../../../platform/box_files.memory';
 import { MemoryKeyStore } from '../../../platform/key_store.memory';
 import { AppBloc, MENSAGEM_FALHA_GRAVACAO } from '../../app_bloc';
@@ -31,13 +31,7 @@ import { RewritingTransport } from '../../shared/testing/rewriting_transport';
 const FLAGS_OFF = { CarregarClientes: false, CarregarMunicipios: false, CarregarBairros: false, CarregarEntregadores: false };
 const FLAGS_ON = { CarregarClientes: true, CarregarMunicipios: true, CarregarBairros: true, CarregarEntregadores: true };
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer();
 
 interface Setup {
   bloc: AppBloc;
@@ -51,16 +45,13 @@ interface Setup {
 let s: Setup;
 
 beforeEach(async () => {
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
   logger.setSinks(() => {});
   const files = new MemoryBoxFiles();
   const hive = new LocalStorageHive({ files, keys: new MemoryKeyStore() });
   await hive.ready;
   const storage = new WatchedStorage(hive);
   const transport = new RewritingTransport();
-  const client = new HttpClient(transport, { baseUrl: server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
+  const client = new HttpClient(transport, { baseUrl: ctx.server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
   const repo = new LoadingRepositoryImpl(new LoadingDatasource(new CustomDio(client, storage), storage));
   const cache = new ProdutosCache(storage);
   const bloc = new AppBloc(new CarregarTabelasColetoresImpl(repo), new SincronizarDadosPDVImpl(repo), storage, cache);
@@ -73,7 +64,7 @@ afterEach(async () => {
 });
 
 function requestBodies(method: string): unknown[] {
-  return server.journal
+  return ctx.server.journal
     .list()
     .filter((e) => e.path.endsWith(method))
     .map((e) => e.body);
@@ -93,7 +84,7 @@ describe('catalogue load against the emulated server', () => {
     expect(outcome.status).toBe(Status.SUCCESS);
     expect(requestBodies('/TabelasColetores')).toEqual([FLAGS_ON]);
 
-    const { catalogo, configuracoes, dataUltimaAlteracaoProdutos } = server.state.data;
+    const { catalogo, configuracoes, dataUltimaAlteracaoProdutos } = ctx.server.state.data;
     const sizes = await Promise.all(
       [TipoRelatorio.produtos, TipoRelatorio.grupos, TipoRelatorio.clientes, TipoRelatorio.bairros, TipoRelatorio.municipios, TipoRelatorio.entregadores, TipoRelatorio.localImpressao].map(
         async (t) => (await s.hive.getBox(t)).length,
@@ -117,11 +108,11 @@ describe('catalogue load against the emulated server', () => {
 
   it('a plain load sends the stored date; a reply without the products summary keeps the products, the date and the cache', async () => {
     await forcedFull();
-    const date = server.state.data.dataUltimaAlteracaoProdutos;
+    const date = ctx.server.state.data.dataUltimaAlteracaoProdutos;
     const produtos = (await s.hive.getBox<Produto>(TipoRelatorio.produtos)).length;
     // The server's products change, but not their date: it answers without products.
-    server.state.data.catalogo.produtos = server.state.data.catalogo.produtos.slice(0, 3);
-    server.state.data.catalogo.grupos[0].Descricao = 'Entradas da Casa';
+    ctx.server.state.data.catalogo.produtos = ctx.server.state.data.catalogo.produtos.slice(0, 3);
+    ctx.server.state.data.catalogo.grupos[0].Descricao = 'Entradas da Casa';
 
     const outcome = await s.bloc.carregaTabelas(false, false, false, false);
     expect(outcome.status).toBe(Status.SUCCESS);
@@ -129,13 +120,13 @@ describe('catalogue load against the emulated server', () => {
     expect((await s.hive.getBox(TipoRelatorio.produtos)).length).toBe(produtos);
     expect(await s.hive.get('dataUltimaAlteracaoProdutos')).toBe(date);
     expect(s.cache.listaProdutos).toHaveLength(produtos);
-    expect(s.cache.findGrupoById(server.state.data.catalogo.grupos[0].GrupoId)?.descricao).toBe('Entradas da Casa');
+    expect(s.cache.findGrupoById(ctx.server.state.data.catalogo.grupos[0].GrupoId)?.descricao).toBe('Entradas da Casa');
   });
 
   it('a plain load on a store without a product date sends no date and receives the products', async () => {
     expect((await s.bloc.carregaTabelas(false, false, false, false)).status).toBe(Status.SUCCESS);
     expect(requestBodies('/TabelasColetores')).toEqual([FLAGS_OFF]);
-    expect((await s.hive.getBox(TipoRelatorio.produtos)).length).toBe(server.state.data.catalogo.produtos.length);
+    expect((await s.hive.getBox(TipoRelatorio.produtos)).length).toBe(ctx.server.state.data.catalogo.produtos.length);
   });
 
   describe('a failed load leaves every box file byte-identical', () => {
@@ -147,26 +138,26 @@ describe('catalogue load against the emulated server', () => {
         },
         'Coletor não autorizado',
       ],
-      ['a malformed body', async () => void (await fetch(`${server.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: '/datasnap/*', malformed: true }) })), MENSAGEM_ERRO_CONEXAO],
-      ['status 500', async () => void (await fetch(`${server.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: '/datasnap/*', status: 500 }) })), MENSAGEM_ERRO_CONEXAO],
+      ['a malformed body', async () => void (await fetch(`${ctx.server.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: '/datasnap/*', malformed: true }) })), MENSAGEM_ERRO_CONEXAO],
+      ['status 500', async () => void (await fetch(`${ctx.server.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: '/datasnap/*', status: 500 }) })), MENSAGEM_ERRO_CONEXAO],
       [
         'a group without an id',
         () => {
-          (server.state.data.catalogo.grupos[2] as { GrupoId: number | null }).GrupoId = null;
+          (ctx.server.state.data.catalogo.grupos[2] as { GrupoId: number | null }).GrupoId = null;
         },
         mensagemRegistroSemId('Grupos', 2, 'grupoId'),
       ],
       [
         'a customer with a negative id',
         () => {
-          server.state.data.catalogo.clientes[0].ClienteId = -5;
+          ctx.server.state.data.catalogo.clientes[0].ClienteId = -5;
         },
         mensagemRegistroSemId('Clientes', 0, 'clienteId'),
       ],
       [
         'a product with a text id',
         () => {
-          (server.state.data.catalogo.produtos[1] as { ProdutoId: unknown }).ProdutoId = '12';
+          (ctx.server.state.data.catalogo.produtos[1] as { ProdutoId: unknown }).ProdutoId = '12';
         },
         MENSAGEM_ERRO_CONEXAO,
       ],
@@ -195,8 +186,8 @@ describe('catalogue load against the emulated server', () => {
 
     it.each(cases)('%s', async (_name, breakIt, message) => {
       await forcedFull();
-      server.state.data.dataUltimaAlteracaoProdutos = '2030-01-01 00:00:00';
-      server.state.data.catalogo.produtos[0].Descricao = 'Mudou';
+      ctx.server.state.data.dataUltimaAlteracaoProdutos = '2030-01-01 00:00:00';
+      ctx.server.state.data.catalogo.produtos[0].Descricao = 'Mudou';
       const before = await snapshotFiles();
       const refreshesBefore = s.cache.listaProdutos;
       await breakIt();
@@ -212,8 +203,8 @@ describe('catalogue load against the emulated server', () => {
 
   it('a products box that cannot be replaced keeps the old product date, so the next load asks for the products again', async () => {
     await forcedFull();
-    const oldDate = server.state.data.dataUltimaAlteracaoProdutos;
-    server.state.data.dataUltimaAlteracaoProdutos = '2030-01-01 00:00:00';
+    const oldDate = ctx.server.state.data.dataUltimaAlteracaoProdutos;
+    ctx.server.state.data.dataUltimaAlteracaoProdutos = '2030-01-01 00:00:00';
     s.storage.failOn = TipoRelatorio.produtos;
     const outcome = await s.bloc.carregaTabelas(false, false, false, false);
     expect(outcome.status).toBe(Status.ERROR);
@@ -241,7 +232,7 @@ describe('catalogue load against the emulated server', () => {
   });
 
   it('stores the group notes under their positions 0, 1, 2, dropping the received ids', async () => {
-    server.state.data.catalogo.obsGrupos = [
+    ctx.server.state.data.catalogo.obsGrupos = [
       { GrupoId: 5, ObsProdId: 1, ObsProdGrupoId: 17 },
       { GrupoId: 3, ObsProdId: 2, ObsProdGrupoId: 4 },
       { GrupoId: 5, ObsProdId: 3, ObsProdGrupoId: 9 },

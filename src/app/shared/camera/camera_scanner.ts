@@ -1,6 +1,7 @@
 import type { Vibration } from '../../../platform/vibration';
 import { TIPO_APP } from '../models/enums/session_enums';
 import type { BarcodeCamera } from './barcode_camera';
+import { describeError, logger } from '../utils/logger';
 import {
   ROTA_LEITOR_CAMERA,
   ROTA_LEITOR_TERMINAL,
@@ -58,7 +59,15 @@ export class CameraScanner {
   constructor(private readonly deps: CameraScannerDeps) {}
 
   /** The scan, bound: screens may hand `scanner.scanBarcode` on as a plain function. */
-  readonly scanBarcode = (): Promise<string> => this.ler();
+  readonly scanBarcode = async (): Promise<string> => {
+    try {
+      return await this.ler();
+    } catch (e) {
+      // The scanner screen could not open (its code failed to load, say): nothing was read.
+      logger.warn(`leitor não aberto: ${describeError(e)}`);
+      return SEM_LEITURA;
+    }
+  };
 
   private async ler(): Promise<string> {
     const { navigator, camera } = this.deps;

@@ -2,8 +2,8 @@
  * The reload end to end: the real session state and catalogue load against the emulated
  * back-office, the card terminal on the simulated bridges.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../server/testing/use_server';
 import { FixedDeviceInfo } from '../../../platform/device_info';
 import { NodeHttpTransport } from '../../../platform/http_transport.node';
 import { SimulatedMethodChannels } from '../../../platform/method_channel.simulated';
@@ -25,24 +25,15 @@ import { logger } from '../utils/logger';
 import { carregarConfiguracoes, MENSAGEM_TABELAS_ATUALIZADAS } from './carregar_configuracoes';
 import { criarTerminaisCartao } from './criar_terminais_cartao';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer();
 beforeEach(() => logger.setSinks(() => {}));
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 function setup() {
   const storage = new MemoryLocalStorage({ initial: { forcarTecladoNaoNumerico: 1 } });
-  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
+  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: ctx.server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
   const repo = new LoadingRepositoryImpl(new LoadingDatasource(new CustomDio(client, storage), storage));
   const appBloc = new AppBloc(new CarregarTabelasColetoresImpl(repo), new SincronizarDadosPDVImpl(repo), storage, new ProdutosCache(storage));
   const shown: [string, string][] = [];
@@ -56,7 +47,7 @@ function setup() {
   return { storage, appBloc, shown, context, deps };
 }
 
-const tabelasBodies = () => server.journal.list().filter((e) => e.path === SERVER_PATH + '/TabelasColetores').map((e) => e.body);
+const tabelasBodies = () => ctx.server.journal.list().filter((e) => e.path === SERVER_PATH + '/TabelasColetores').map((e) => e.body);
 
 describe('carregarConfiguracoes against the emulated server', () => {
   it('from the settings menu: loads everything, detects the terminal and says so once the load succeeded', async () => {
@@ -79,7 +70,7 @@ describe('carregarConfiguracoes against the emulated server', () => {
 
   it('a failed load shows its failure, not the success message, and the reload still ends its work', async () => {
     const { storage, appBloc, shown, context, deps } = setup();
-    server.faults.add({ path: SERVER_PATH + '/TabelasColetores', status: 500, times: 1 });
+    ctx.server.faults.add({ path: SERVER_PATH + '/TabelasColetores', status: 500, times: 1 });
     await expect(carregarConfiguracoes(true, true, true, true, context, deps)).resolves.toBe(true);
     expect(appBloc.tabelasStream.value.status).toBe(Status.ERROR);
     expect(shown).toEqual([['error', MENSAGEM_ERRO_CONEXAO]]);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Bind } from './injector';
+import { LazyModuleSlot, type ModuleLoader } from './lazy_module';
 
 /** How a route's page enters the screen. */
 export type Transition = 'default' | 'fadeFromLeft';
@@ -22,8 +23,11 @@ export interface ChildRoute {
 export interface ModuleRoute {
   readonly kind: 'module';
   readonly path: string;
+  /** The mounted module. On a lazy mount: the loaded module, or an empty module until its code has loaded. */
   readonly module: Module;
   readonly transition: Transition;
+  /** Set on a lazy mount: its module, fetched on the first navigation into the mount. */
+  readonly lazy?: LazyModuleSlot;
 }
 
 export type RouteDef = ChildRoute | ModuleRoute;
@@ -36,6 +40,27 @@ export const Route = {
   /** Mounts a module; each call mounts its own instance, so one module class can be mounted twice. */
   module(path: string, module: Module, transition: Transition = 'default'): ModuleRoute {
     return { kind: 'module', path, module, transition };
+  },
+  /**
+   * Mounts a module whose code is fetched on the first navigation into `path`: the navigation waits
+   * for it, and later ones reuse the module built then. Otherwise the mount behaves as `module`'s;
+   * two mounts may share one loader, each builds its own module object.
+   */
+  lazyModule(path: string, load: ModuleLoader, transition: Transition = 'default'): ModuleRoute {
+    const slot = new LazyModuleSlot(path, async () => {
+      const module = await load();
+      if (!(module instanceof Module)) throw new TypeError(`the loader of ${path} did not give a module`);
+      return module;
+    });
+    return {
+      kind: 'module',
+      path,
+      transition,
+      lazy: slot,
+      get module(): Module {
+        return slot.module ?? notLoaded();
+      },
+    };
   },
 };
 
@@ -54,4 +79,17 @@ export abstract class Module {
     this.routeTable ??= this.routes();
     return this.routeTable;
   }
+}
+
+/** What a lazy mount shows before its code has loaded: no registrations, no routes. */
+class NotLoadedModule extends Module {
+  routes(): RouteDef[] {
+    return [];
+  }
+}
+
+let notLoadedModule: NotLoadedModule | undefined;
+function notLoaded(): Module {
+  notLoadedModule ??= new NotLoadedModule();
+  return notLoadedModule;
 }

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
-import { logger } from '../utils/logger';
+import { describeError, logger } from '../utils/logger';
 import type { Module, ModuleRoute, Transition } from './module';
 import { ModuleNode, type ModuleTree } from './module_tree';
-import { matchRoute } from './route_match';
+import { findRoute, type RouteMatch } from './route_match';
 import type { ChildRoute } from './module';
 
 export interface StackEntry {
@@ -39,6 +39,9 @@ export class AppNavigator {
   /** Back rules by stack-entry id; the last one registered for an entry is the one in force. */
   private readonly backRules = new Map<number, BackRule[]>();
   private nextId = 1;
+  /** The navigations waiting for a lazy module's code, chained in call order; null when none waits. */
+  private queued: Promise<void> | null = null;
+  private queuedCount = 0;
 
   constructor(
     private readonly root: Module,
@@ -61,30 +64,35 @@ export class AppNavigator {
 
   /** Opens a route on top; resolves with what `pop` hands back when it closes. */
   push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
-    const entry = this.enter(path, args);
-    this.stack$.next([...this.stack, entry]);
-    return this.waitFor<R>(entry);
+    return this.navigate<R>(path, args, (entry) => {
+      this.stack$.next([...this.stack, entry]);
+    });
   }
 
   /** Replaces the top route with another. */
   replace<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
-    const entry = this.enter(path, args);
-    const old = this.stack;
-    const top = old[old.length - 1];
-    this.stack$.next([...old.slice(0, -1), entry]);
-    if (top) this.leave(top, undefined);
-    return this.waitFor<R>(entry);
+    return this.navigate<R>(path, args, (entry) => {
+      const old = this.stack;
+      const top = old[old.length - 1];
+      this.stack$.next([...old.slice(0, -1), entry]);
+      if (top) this.leave(top, undefined);
+    });
   }
 
   /** Opens a route and removes every route below it for which `keep` is false. */
   pushAndRemoveUntil<R = unknown>(path: string, keep: (e: StackEntry) => boolean, args?: unknown): Promise<R | undefined> {
-    const entry = this.enter(path, args);
-    const old = this.stack;
-    let cut = old.length;
-    while (cut > 0 && !keep(old[cut - 1])) cut--;
-    this.stack$.next([...old.slice(0, cut), entry]);
-    for (let i = old.length - 1; i >= cut; i--) this.leave(old[i], undefined);
-    return this.waitFor<R>(entry);
+    return this.navigate<R>(path, args, (entry) => {
+      const old = this.stack;
+      let cut = old.length;
+      while (cut > 0 && !keep(old[cut - 1])) cut--;
+      this.stack$.next([...old.slice(0, cut), entry]);
+      for (let i = old.length - 1; i >= cut; i--) this.leave(old[i], undefined);
+    });
+  }
+
+  /** Resolves once no navigation is waiting for a lazy module's code. */
+  async whenSettled(): Promise<void> {
+    while (this.queued) await this.queued;
   }
 
   /** Closes the top route, handing `result` to whoever pushed it. The last route is never popped. */
@@ -149,9 +157,53 @@ export class AppNavigator {
     while (this.stack.length > 1 && !keep(this.stack[this.stack.length - 1])) this.pop();
   }
 
-  private enter(path: string, args: unknown): StackEntry {
-    const match = matchRoute(this.root, path);
-    if (!match) throw new RouteNotFoundError(path);
+  /**
+   * Resolves `path` and lets `place` put the new entry on the stack; resolves with what `pop` hands
+   * back when the entry closes. A path whose routes are all loaded changes the stack at once (an
+   * unknown one throws). A path under a lazy mount whose code has not loaded waits for it, and so
+   * does every navigation asked after it until it is shown, so they reach the stack in call order;
+   * a failed load or an unknown path then rejects. Pops are never held back.
+   */
+  private navigate<R>(path: string, args: unknown, place: (entry: StackEntry) => void): Promise<R | undefined> {
+    if (this.queuedCount === 0) {
+      const found = findRoute(this.root, path);
+      if (!found) throw new RouteNotFoundError(path);
+      if ('route' in found) return this.show<R>(found, args, place);
+    }
+    this.queuedCount++;
+    let closed: Promise<R | undefined> | undefined;
+    const shown = (this.queued ?? Promise.resolve())
+      .then(() => this.loadRoute(path))
+      .then((match) => {
+        closed = this.show<R>(match, args, place);
+      });
+    this.queued = shown
+      .catch(() => undefined)
+      .finally(() => {
+        this.queuedCount--;
+        if (this.queuedCount === 0) this.queued = null;
+      });
+    return shown.then(() => closed as Promise<R | undefined>);
+  }
+
+  /** Loads the lazy mounts on the way to `path`, outermost first, then matches it. */
+  private async loadRoute(path: string): Promise<RouteMatch> {
+    for (;;) {
+      const found = findRoute(this.root, path);
+      if (!found) throw new RouteNotFoundError(path);
+      if ('route' in found) return found;
+      await found.load.load();
+    }
+  }
+
+  private show<R>(match: RouteMatch, args: unknown, place: (entry: StackEntry) => void): Promise<R | undefined> {
+    const entry = this.enter(match, args);
+    const closed = this.waitFor<R>(entry);
+    place(entry);
+    return closed;
+  }
+
+  private enter(match: RouteMatch, args: unknown): StackEntry {
     const nodes = match.mounts.map((m) => {
       let node = this.nodes.get(m);
       if (!node) {
@@ -187,10 +239,10 @@ export class AppNavigator {
     });
   }
 
-  /** Logs and swallows a navigation to an unknown path (a programming error, never a crash). */
+  /** Logs and swallows a navigation to an unknown path (a programming error, never a crash) or one whose code failed to load. */
   tryPush(path: string, args?: unknown): void {
     try {
-      void this.push(path, args);
+      this.push(path, args).catch((e: unknown) => logger.warn(`navigation to ${path} failed`, describeError(e)));
     } catch (e) {
       logger.warn(String(e));
     }

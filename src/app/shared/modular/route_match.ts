@@ -1,3 +1,4 @@
+import type { LazyModuleSlot } from './lazy_module';
 import type { ChildRoute, Module, ModuleRoute, RouteDef } from './module';
 
 export interface RouteMatch {
@@ -51,16 +52,34 @@ function fill(pattern: string, params: Record<string, string>): string {
   return pattern.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) => encodeURIComponent(params[name] ?? ''));
 }
 
-/** Finds the route a path names, trying the routes in table order and descending into modules. */
+/** A lazy mount whose code must load before the path can be matched. */
+export interface RouteNeedsLoad {
+  load: LazyModuleSlot;
+}
+
+/**
+ * Finds the route a path names, trying the routes in table order and descending into modules. A
+ * lazy mount that is not loaded yet is seen as an empty module.
+ */
 export function matchRoute(root: Module, path: string): RouteMatch | null {
+  const found = findRoute(root, path, false);
+  return found && 'route' in found ? found : null;
+}
+
+/**
+ * As `matchRoute`, but stops at the first lazy mount the path falls under whose code has not
+ * loaded (its routes come before the later ones in table order), naming it.
+ */
+export function findRoute(root: Module, path: string, stopAtLazy = true): RouteMatch | RouteNeedsLoad | null {
   const clean = path.split('?')[0];
-  const search = (routes: RouteDef[], prefix: string, mounts: ModuleRoute[]): RouteMatch | null => {
+  const search = (routes: RouteDef[], prefix: string, mounts: ModuleRoute[]): RouteMatch | RouteNeedsLoad | null => {
     for (const route of routes) {
       const full = joinPath(prefix, route.path);
       if (route.kind === 'child') {
         const params = matchPattern(full, clean);
         if (params) return { mounts, route, params, path: fill(full, params) };
       } else if (isUnder(clean, full)) {
+        if (stopAtLazy && route.lazy && !route.lazy.module) return { load: route.lazy };
         const found = search(route.module.routeList, full, [...mounts, route]);
         if (found) return found;
       }

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../../server/testing/use_server';
 import { definirEntregasAbertas } from '../../../../../server/routes/entregas';
 import { NodeHttpTransport } from '../../../../platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '../../../shared/http/custom_dio';
@@ -15,24 +15,17 @@ import { ResponseListarEntregas } from '../infra/models/response_listar_entregas
 import { EntregasRepositoryImpl } from '../infra/repositories/entregas_repository_impl';
 import { EntregasBloc } from './entregas_bloc';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(() => server.close());
+const ctx = useServer();
 beforeEach(() => logger.setSinks(() => {}));
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 const LISTAR = SERVER_PATH + '/ListarEntregas';
 
 function bloc() {
   const storage = new MemoryLocalStorage();
-  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
+  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: ctx.server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
   const repo = new EntregasRepositoryImpl(new EntregasDatasource(new CustomDio(client, storage), { token: 'tk', operadorId: 7 }));
   const b = new EntregasBloc({ listarEntregas: new ListarEntregasUseCaseImpl(repo) });
   const estados: ResponseState<ResponseListarEntregas>[] = [];
@@ -42,7 +35,7 @@ function bloc() {
 
 describe('EntregasBloc.getListarEntregas against the emulated server', () => {
   it('posts {"Token", "OperadorId"} and publishes LOADING ("logging") then SUCCESS with the summary by origin', async () => {
-    definirEntregasAbertas(server.state, { QtdIFood: 2, QtdOutros: 1 });
+    definirEntregasAbertas(ctx.server.state, { QtdIFood: 2, QtdOutros: 1 });
     const { b, estados } = bloc();
     await b.getListarEntregas();
     expect(estados.map((s) => [s.status, s.message])).toEqual([
@@ -53,14 +46,14 @@ describe('EntregasBloc.getListarEntregas against the emulated server', () => {
     const reply = b.listarEntregasResponseState.data!;
     expect(reply.resumo?.[0]).toMatchObject({ qtdIFood: 2, qtdOutros: 1, qtdAppProrio: 0, qtdRegistros: 3 });
     expect(reply.relatorio).toHaveLength(3);
-    expect(server.journal.list().map((e) => [e.path, JSON.stringify(e.body)])).toEqual([[LISTAR, '{"Token":"tk","OperadorId":7}']]);
+    expect(ctx.server.journal.list().map((e) => [e.path, JSON.stringify(e.body)])).toEqual([[LISTAR, '{"Token":"tk","OperadorId":7}']]);
   });
 
   it('a reload keeps the previous data while LOADING: the last reply, and after a failure the failure', async () => {
     const { b, estados } = bloc();
     await b.getListarEntregas();
     const primeira = b.listarEntregasResponseState.data;
-    server.faults.add({ path: LISTAR, status: 500, times: 1 });
+    ctx.server.faults.add({ path: LISTAR, status: 500, times: 1 });
     await b.getListarEntregas();
     const falha = b.listarEntregasResponseState.data;
     await b.getListarEntregas();
@@ -74,7 +67,7 @@ describe('EntregasBloc.getListarEntregas against the emulated server', () => {
     ['a status 500: the connection text, a line break and the client\'s message', { status: 500 }, `${MENSAGEM_ERRO_CONEXAO}\nstatus 500`],
     ['a malformed body: the connection text and a line break', { malformed: true }, `${MENSAGEM_ERRO_CONEXAO}\n`],
   ])('%s', async (_caso, fault, texto) => {
-    server.faults.add({ path: LISTAR, times: 1, ...fault });
+    ctx.server.faults.add({ path: LISTAR, times: 1, ...fault });
     const { b } = bloc();
     await b.getListarEntregas();
     const { status, data } = b.listarEntregasResponseState;

@@ -2,8 +2,8 @@
  * The update check end to end: the real state, use case, repository and data source against the
  * emulated maker update server on its own port.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../../server/testing/use_server';
 import { controleAtualizacao } from '../../../../../server/routes/maker_update';
 import { NodeHttpTransport } from '../../../../platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '../../../shared/http/custom_dio';
@@ -20,25 +20,16 @@ import { AtualizacaoRepositoryImpl } from '../infra/repositories/atualizacao_rep
 import { MensagemVerificarAtualizacao } from '../infra/models/response_verificar_atualizacao';
 import { AtualizacoesBloc } from './atualizacoes_bloc';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0, updatePort: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer({ updatePort: 0 });
 beforeEach(() => logger.setSinks(() => {}));
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
-function setup(url = server.updateUrl!) {
+function setup(url = ctx.server.updateUrl!) {
   const storage = new MemoryLocalStorage();
   // The back-office address is another server: the check must not go there.
-  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
+  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: ctx.server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
   const session = { tipoModulo: TIPO_MODULO.mobile as TIPO_MODULO | null };
   const datasource = new AtualizacaoDatasource(new CustomDio(client, storage), session, url);
   const bloc = new AtualizacoesBloc(new VerificarAtualizacaoImpl(new AtualizacaoRepositoryImpl(datasource)), storage);
@@ -47,7 +38,7 @@ function setup(url = server.updateUrl!) {
   return { bloc, session, states };
 }
 
-const checks = () => server.journal.list().filter((e) => e.path === ATUALIZACAO_PATH);
+const checks = () => ctx.server.journal.list().filter((e) => e.path === ATUALIZACAO_PATH);
 
 describe('AtualizacoesBloc against the emulated update server', () => {
   it('sends the body with the SoftwareId of the module the session holds when each request is built', async () => {
@@ -84,14 +75,14 @@ describe('AtualizacoesBloc against the emulated update server', () => {
     [2, false],
     [0, false],
   ])('"PrecisaAtualizarVersao" %i: precisaAtualizar is %s', async (valor, esperado) => {
-    controleAtualizacao(server.state, { PrecisaAtualizarVersao: valor });
+    controleAtualizacao(ctx.server.state, { PrecisaAtualizarVersao: valor });
     const { bloc } = setup();
     await bloc.verificarAtualizacoes('1');
     expect(bloc.precisaAtualizar).toBe(esperado);
   });
 
   it('a refusal (code 0) gives ERROR with a ServerError carrying its text and no message of its own', async () => {
-    controleAtualizacao(server.state, { CodigoRetorno: 0, Mensagem: 'CNPJ não cadastrado' });
+    controleAtualizacao(ctx.server.state, { CodigoRetorno: 0, Mensagem: 'CNPJ não cadastrado' });
     const { bloc } = setup();
     await bloc.verificarAtualizacoes('1');
     const state = bloc.verificarAtualizacaoStream.value;
@@ -107,7 +98,7 @@ describe('AtualizacoesBloc against the emulated update server', () => {
     ['a body that is not JSON', { malformed: true }],
     ['a dropped connection', { drop: true }],
   ])('%s gives ERROR with an ExceptionError and the connection text', async (_, fault) => {
-    server.faults.add({ path: ATUALIZACAO_PATH, times: 1, ...fault });
+    ctx.server.faults.add({ path: ATUALIZACAO_PATH, times: 1, ...fault });
     const { bloc } = setup();
     await bloc.verificarAtualizacoes('1');
     const state = bloc.verificarAtualizacaoStream.value;
@@ -117,11 +108,11 @@ describe('AtualizacoesBloc against the emulated update server', () => {
   });
 
   it('the back-office port does not answer the check: ERROR, and an earlier update answer no longer counts', async () => {
-    controleAtualizacao(server.state, { PrecisaAtualizarVersao: 1 });
+    controleAtualizacao(ctx.server.state, { PrecisaAtualizarVersao: 1 });
     const { bloc } = setup();
     await bloc.verificarAtualizacoes('1');
     expect(bloc.precisaAtualizar).toBe(true);
-    const wrong = setup(server.url);
+    const wrong = setup(ctx.server.url);
     await wrong.bloc.verificarAtualizacoes('1');
     expect(wrong.bloc.verificarAtualizacaoStream.value.data).toBeInstanceOf(ExceptionError);
   });

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../../server/testing/use_server';
 import { aberturasGaveta } from '../../../../../server/routes/gaveta';
 import { NodeHttpTransport } from '../../../../platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '../../../shared/http/custom_dio';
@@ -133,16 +133,7 @@ describe('HomeBloc camera settings', () => {
 });
 
 describe('HomeBloc.postAbrirGaveta', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await createServer({ port: 0 });
-  });
-  afterAll(() => server.close());
-  afterEach(() => {
-    server.state.reset();
-    server.journal.clear();
-    server.faults.clear();
-  });
+  const ctx = useServer();
 
   function contra(url: string) {
     const storage = new MemoryLocalStorage();
@@ -156,19 +147,19 @@ describe('HomeBloc.postAbrirGaveta', () => {
   }
 
   it('posts "OperadorId" and "Token" of the session and publishes LOADING then SUCCESS with the reply', async () => {
-    const { bloc, estados } = contra(server.url);
+    const { bloc, estados } = contra(ctx.server.url);
     const fim = bloc.postAbrirGaveta();
     expect(bloc.abrirGavetaStream.value).toMatchObject({ status: Status.LOADING, message: 'logging' });
     await fim;
     expect(estados).toEqual([Status.NON, Status.LOADING, Status.SUCCESS]);
     expect(bloc.abrirGavetaStream.value.data).toBeInstanceOf(ResponseVerificarAtualizacao);
-    const [entrada] = server.journal.list();
+    const [entrada] = ctx.server.journal.list();
     expect([entrada.method, entrada.path, JSON.stringify(entrada.body)]).toEqual([
       'POST',
       SERVER_PATH + '/AbrirGavetaPDV',
       '{"OperadorId":3,"Token":"tok-3"}',
     ]);
-    expect(aberturasGaveta(server.state, 3)).toBe(1);
+    expect(aberturasGaveta(ctx.server.state, 3)).toBe(1);
   });
 
   it.each([
@@ -176,8 +167,8 @@ describe('HomeBloc.postAbrirGaveta', () => {
     ['a malformed body', { path: SERVER_PATH + '/AbrirGavetaPDV', malformed: true }],
     ['a dropped connection', { path: SERVER_PATH + '/AbrirGavetaPDV', drop: true }],
   ])('%s ends in ERROR with an ExceptionError carrying the connection text', async (_caso, fault) => {
-    server.faults.add({ times: 1, ...fault });
-    const { bloc } = contra(server.url);
+    ctx.server.faults.add({ times: 1, ...fault });
+    const { bloc } = contra(ctx.server.url);
     await bloc.postAbrirGaveta();
     const { status, data } = bloc.abrirGavetaStream.value;
     expect(status).toBe(Status.ERROR);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../../server/testing/use_server';
 import { NodeHttpTransport } from '../../../../platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '../../../shared/http/custom_dio';
 import { HttpClient } from '../../../shared/http/http_client';
@@ -18,17 +18,10 @@ import { ResponseVerificarAtualizacao } from '../infra/models/response_verificar
 import { HomeRepositoryImpl } from '../infra/repositories/home_repository_impl';
 import { HomeBloc } from './home_bloc';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(() => server.close());
+const ctx = useServer();
 beforeEach(() => logger.setSinks(() => {}));
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 function contra(url: string, sessao = { operadorId: 3, token: 'tok-3' }) {
@@ -48,7 +41,7 @@ const operacoes = [
 
 describe.each(operacoes)('HomeBloc cash %s', (_nome, path, stream, post) => {
   it('sends the session, the amount in reais, the payment form and the text, in that key order, and publishes SUCCESS', async () => {
-    const bloc = contra(server.url);
+    const bloc = contra(ctx.server.url);
     const estados: string[] = [];
     stream(bloc).subscribe((s) => estados.push(s.status));
     const fim = post(bloc, 12345);
@@ -56,18 +49,18 @@ describe.each(operacoes)('HomeBloc cash %s', (_nome, path, stream, post) => {
     await fim;
     expect(estados).toEqual([Status.NON, Status.LOADING, Status.SUCCESS]);
     expect(stream(bloc).value.data).toBeInstanceOf(ResponseVerificarAtualizacao);
-    const [entrada] = server.journal.list();
+    const [entrada] = ctx.server.journal.list();
     expect(entrada.path).toBe(SERVER_PATH + path);
     expect(JSON.stringify(entrada.body)).toBe('{"OperadorId":3,"Token":"tok-3","Valor":123.45,"FormaPagtoId":1,"Descricao":"Pagamento fornecedor"}');
   });
 
   it('before any login sends "OperadorId" 0 and "Token" ""', async () => {
-    await post(contra(server.url, { operadorId: 0, token: '' }), 500);
-    expect(server.journal.list()[0].body).toMatchObject({ OperadorId: 0, Token: '', Valor: 5 });
+    await post(contra(ctx.server.url, { operadorId: 0, token: '' }), 500);
+    expect(ctx.server.journal.list()[0].body).toMatchObject({ OperadorId: 0, Token: '', Valor: 5 });
   });
 
   it('a refusal ends in ERROR with a ServerError carrying the server text', async () => {
-    const bloc = contra(server.url);
+    const bloc = contra(ctx.server.url);
     await post(bloc, 0);
     const { status, data } = stream(bloc).value;
     expect(status).toBe(Status.ERROR);
@@ -80,8 +73,8 @@ describe.each(operacoes)('HomeBloc cash %s', (_nome, path, stream, post) => {
     ['a malformed body', { malformed: true }],
     ['a dropped connection', { drop: true }],
   ])('%s ends in ERROR with an ExceptionError carrying the connection text', async (_caso, fault) => {
-    server.faults.add({ times: 1, path: SERVER_PATH + path, ...fault });
-    const bloc = contra(server.url);
+    ctx.server.faults.add({ times: 1, path: SERVER_PATH + path, ...fault });
+    const bloc = contra(ctx.server.url);
     await post(bloc, 100);
     const { status, data } = stream(bloc).value;
     expect(status).toBe(Status.ERROR);
@@ -113,11 +106,11 @@ describe('HomeBloc.troco', () => {
 
 describe('HomeBloc.postCancelarPedido', () => {
   it('has no state until the first cancellation, then sends the keys in order and publishes SUCCESS', async () => {
-    const bloc = contra(server.url);
+    const bloc = contra(ctx.server.url);
     expect(bloc.cancelarPedidoStream.value).toBeNull();
     await bloc.postCancelarPedido(7, 'Cliente desistiu', 42, 'M');
     expect(bloc.cancelarPedidoStream.value?.status).toBe(Status.SUCCESS);
-    expect(JSON.stringify(server.journal.list()[0].body)).toBe(
+    expect(JSON.stringify(ctx.server.journal.list()[0].body)).toBe(
       '{"OperadorId":3,"Token":"tok-3","OperadorAutId":7,"Motivo":"Cliente desistiu","PedidoId":42,"Origem":"M"}',
     );
   });
@@ -134,12 +127,12 @@ describe('HomeBloc.postCancelarPedido', () => {
 
 describe('HomeBloc.postValidarSupervisor', () => {
   it('sends only the supervisor id and the password; the right one succeeds, a wrong one is a ServerError', async () => {
-    const [id, senha] = Object.entries(server.state.data.senhasOperadores)[0];
-    const bloc = contra(server.url);
+    const [id, senha] = Object.entries(ctx.server.state.data.senhasOperadores)[0];
+    const bloc = contra(ctx.server.url);
     await bloc.postValidarSupervisor(Number(id), senha);
     expect(bloc.validarSupervisorStream.value.status).toBe(Status.SUCCESS);
-    expect(Object.keys(server.journal.list()[0].body as object)).toEqual(['OperadorId', 'Senha']);
-    expect(server.journal.list()[0].body).toMatchObject({ OperadorId: Number(id) });
+    expect(Object.keys(ctx.server.journal.list()[0].body as object)).toEqual(['OperadorId', 'Senha']);
+    expect(ctx.server.journal.list()[0].body).toMatchObject({ OperadorId: Number(id) });
     await bloc.postValidarSupervisor(Number(id), senha + 'x');
     const s = bloc.validarSupervisorStream.value;
     expect(s.status).toBe(Status.ERROR);

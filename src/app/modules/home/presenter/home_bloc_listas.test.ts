@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../../server/testing/use_server';
 import { NodeHttpTransport } from '../../../../platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '../../../shared/http/custom_dio';
 import { HttpClient } from '../../../shared/http/http_client';
@@ -16,17 +16,10 @@ import { ResponseBuscarMotivosCancelamento } from '../infra/models/response_busc
 import { HomeRepositoryImpl } from '../infra/repositories/home_repository_impl';
 import { HomeBloc } from './home_bloc';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(() => server.close());
+const ctx = useServer();
 beforeEach(() => logger.setSinks(() => {}));
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 function repoContra(url: string): HomeRepositoryImpl {
@@ -44,12 +37,12 @@ function blocCom(repo: HomeRepositoryImpl): HomeBloc {
 
 describe('HomeBloc reason and gift lists', () => {
   it('read the demo rows and always send "Filtro": ""', async () => {
-    const bloc = blocCom(repoContra(server.url));
+    const bloc = blocCom(repoContra(ctx.server.url));
     const motivos = await bloc.postBuscarMotivosCancelamento();
     const brindes = await bloc.postBuscarBrindes();
-    expect(motivos.length).toBe(server.state.data.catalogo.motivosCancelamento.length);
-    expect(brindes.length).toBe(server.state.data.catalogo.brindes.length);
-    expect(server.journal.list().map((e) => [e.path, JSON.stringify(e.body)])).toEqual([
+    expect(motivos.length).toBe(ctx.server.state.data.catalogo.motivosCancelamento.length);
+    expect(brindes.length).toBe(ctx.server.state.data.catalogo.brindes.length);
+    expect(ctx.server.journal.list().map((e) => [e.path, JSON.stringify(e.body)])).toEqual([
       [SERVER_PATH + '/BuscarMotivosCancelamento', '{"OperadorId":3,"Token":"tok-3","Filtro":""}'],
       [SERVER_PATH + '/BuscarBrindes', '{"OperadorId":3,"Token":"tok-3","Filtro":""}'],
     ]);
@@ -82,8 +75,8 @@ describe('HomeRepositoryImpl reply rule (reasons, gifts)', () => {
 
   it.each(ops)('%s: unreachable, status 201 and a malformed body give a ServerError with the connection text', async (_n, path, call) => {
     for (const fault of [{ status: 201 }, { malformed: true }]) {
-      server.faults.add({ times: 1, path: SERVER_PATH + path, ...fault });
-      const r = await call(repoContra(server.url));
+      ctx.server.faults.add({ times: 1, path: SERVER_PATH + path, ...fault });
+      const r = await call(repoContra(ctx.server.url));
       expect(r.ok ? null : [r.failure.constructor, r.failure.message]).toEqual([ServerError, MENSAGEM_ERRO_CONEXAO]);
     }
     const r = await call(repoContra('http://127.0.0.1:1'));

@@ -2,8 +2,8 @@
  * The customer, neighbourhood, product, reprint and grouping operations of the home state, end
  * to end against the emulated back office, and the values the screens hand to each other.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../../server/testing/use_server';
 import { NodeHttpTransport } from '../../../../platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '../../../shared/http/custom_dio';
 import { HttpClient } from '../../../shared/http/http_client';
@@ -37,17 +37,10 @@ import { ResponseCriarCliente } from '../infra/models/response_criar_cliente';
 import { HomeRepositoryImpl } from '../infra/repositories/home_repository_impl';
 import { HomeBloc, type HomeUseCases } from './home_bloc';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(() => server.close());
+const ctx = useServer();
 beforeEach(() => logger.setSinks(() => {}));
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 function casosDeUso(repo: HomeRepositoryImpl): HomeUseCases {
@@ -77,7 +70,7 @@ function gravar<T>(stream: { subscribe(f: (s: ResponseState<T>) => void): unknow
   return estados;
 }
 
-const corpoDe = (path: string) => server.journal.list().filter((e) => e.path.endsWith(path)).at(-1)?.body;
+const corpoDe = (path: string) => ctx.server.journal.list().filter((e) => e.path.endsWith(path)).at(-1)?.body;
 
 type Operacao = [nome: string, stream: (b: HomeBloc) => ResponseState<unknown>[], rodar: (b: HomeBloc) => Promise<void>, path: string, modelo: unknown, mensagemLoading: string | undefined];
 
@@ -99,7 +92,7 @@ const OPERACOES: Operacao[] = [
 
 describe.each(OPERACOES)('HomeBloc.%s', (_nome, stream, rodar, path, modelo, mensagemLoading) => {
   it('publishes NON, LOADING, then SUCCESS with the reply read from the server', async () => {
-    const bloc = blocContra(server.url);
+    const bloc = blocContra(ctx.server.url);
     const estados = stream(bloc);
     await rodar(bloc);
     expect(estados.map((s) => [s.status, s.message])).toEqual([
@@ -112,8 +105,8 @@ describe.each(OPERACOES)('HomeBloc.%s', (_nome, stream, rodar, path, modelo, men
   });
 
   it('an unreachable server gives ERROR with a ServerError and the connection text; the call does not reject', async () => {
-    server.faults.add({ path: SERVER_PATH + path, times: 1, drop: true });
-    const bloc = blocContra(server.url);
+    ctx.server.faults.add({ path: SERVER_PATH + path, times: 1, drop: true });
+    const bloc = blocContra(ctx.server.url);
     const estados = stream(bloc);
     await expect(rodar(bloc)).resolves.toBeUndefined();
     const ultimo = estados.at(-1);
@@ -125,7 +118,7 @@ describe.each(OPERACOES)('HomeBloc.%s', (_nome, stream, rodar, path, modelo, men
 
 describe('HomeBloc service operations, details', () => {
   it('the neighbourhood registration sends the fee in reais and the reply holds the new neighbourhood first', async () => {
-    const bloc = blocContra(server.url);
+    const bloc = blocContra(ctx.server.url);
     await bloc.postAdicionarBairro('Vila Teste', 1250);
     expect(corpoDe('/AdicionarBairro')).toEqual({ Nome: 'Vila Teste', ValorTxEntrega: 12.5, OperadorId: 3, Token: 'tok-3' });
     const reply = bloc.adicionarBairroStream.value.data as ResponseAdicionarBairro;
@@ -135,7 +128,7 @@ describe('HomeBloc service operations, details', () => {
   });
 
   it('a refused registration (a name already there) is a ServerError with the server text', async () => {
-    const bloc = blocContra(server.url);
+    const bloc = blocContra(ctx.server.url);
     await bloc.postAdicionarBairro('Vila Repetida', 100);
     await bloc.postAdicionarBairro('Vila Repetida', 100);
     const estado = bloc.adicionarBairroStream.value;
@@ -145,7 +138,7 @@ describe('HomeBloc service operations, details', () => {
   });
 
   it('a created customer comes back with its id, and is then found by the search lists', async () => {
-    const bloc = blocContra(server.url);
+    const bloc = blocContra(ctx.server.url);
     await bloc.postCriarCliente(new Cliente({ nome: 'Zuleica Teste', telefone: '5511' }));
     const criado = (bloc.criarClienteStream.value.data as ResponseCriarCliente).cliente;
     expect(criado?.clienteId).toBeGreaterThan(0);
@@ -155,7 +148,7 @@ describe('HomeBloc service operations, details', () => {
   });
 
   it('the pre-bill reprint sends one guest by default and the number given otherwise', async () => {
-    const bloc = blocContra(server.url);
+    const bloc = blocContra(ctx.server.url);
     await bloc.postReimprimirPreConta(10);
     expect(corpoDe('/ReimprimirPreConta')).toEqual({ OperadorId: 3, Token: 'tok-3', PedidoId: 10, NumPessoas: 1 });
     await bloc.postReimprimirPreConta(10, { numPessoas: 4 });
@@ -163,7 +156,7 @@ describe('HomeBloc service operations, details', () => {
   });
 
   it('the grouping LOADING still carries the last reply while the next one runs', async () => {
-    const bloc = blocContra(server.url);
+    const bloc = blocContra(ctx.server.url);
     await bloc.postTransferirAtendimentos(new ListaTransferencia([]));
     const anterior = bloc.transferirAtendimentosStream.value.data;
     expect(anterior).toBeInstanceOf(ResponseListarAtId);
@@ -178,7 +171,7 @@ describe('HomeBloc service operations, details', () => {
     ['postBuscarClientes', (b) => b.postBuscarClientes(''), (r) => r instanceof Cliente],
     ['postBuscarProdutos', (b) => b.postBuscarProdutos(''), (r) => r instanceof Produto],
   ])('%s gives the rows, and an empty list when the server cannot be reached', async (_nome, listar, ehLinha) => {
-    const linhas = await listar(blocContra(server.url));
+    const linhas = await listar(blocContra(ctx.server.url));
     expect(linhas.length).toBeGreaterThan(0);
     expect(linhas.every(ehLinha)).toBe(true);
     expect(await listar(blocContra('http://127.0.0.1:1'))).toEqual([]);

@@ -1,10 +1,11 @@
 import { Module, Route, type RouteDef } from '../../../shared/modular/module';
 import { HomePage } from './home_page';
-import { LancarPedidoModule } from '../../lancar_pedido/presenter/lancar_pedido_module';
+import { carregarCodigoLancarPedido } from './codigo_lancar_pedido';
 import { AtualizarAgoraPage } from './atualizar_agora_page';
 import { placeholderPage, PlaceholderModule } from './placeholder_page';
 
 const fade = 'fadeFromLeft' as const;
+const lancarPedido = () => carregarCodigoLancarPedido().then((x) => new x.LancarPedidoModule());
 const m = (titulo: string, sub: readonly string[] = []) => new PlaceholderModule(titulo, sub);
 
 /**
@@ -16,8 +17,8 @@ export class HomeModule extends Module {
     return [
       Route.child('/', HomePage),
       Route.child('/atualizar', AtualizarAgoraPage),
-      Route.module('/lancar_pedido', new LancarPedidoModule()),
-      Route.module('/lancar_pedido_menu', new LancarPedidoModule(), fade),
+      Route.lazyModule('/lancar_pedido', lancarPedido),
+      Route.lazyModule('/lancar_pedido_menu', lancarPedido, fade),
       Route.module('/lancar_at_id', m('Balcão/Ficha')),
       Route.module('/lancar_at_id_menu', m('Balcão/Ficha'), fade),
       Route.module('/status_mesa', m('Status Mesa')),

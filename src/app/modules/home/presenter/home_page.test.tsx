@@ -159,6 +159,7 @@ describe('the home screen', () => {
     fireEvent.click(within(menu).getByRole('button', { name: 'Finalizar Programa' }));
     expect(fim).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.click(within(menu).getByRole('button', { name: 'Att. Banco de Dados' })));
+    await act(() => app.navigator.whenSettled());
     expect(app.navigator.stack.map((e) => e.path)).toEqual(['/home/', '/configuracoes/']);
     expect(appBloc.rotaAtual).toBe('antes');
   });
@@ -177,6 +178,7 @@ describe('the home screen', () => {
     expect(verificar).toHaveBeenCalledWith('');
 
     await act(async () => fireEvent.click(within(menu).getByRole('button', { name: 'Lançar Pedido Em Lote' })));
+    await act(() => app.navigator.whenSettled());
     expect(appBloc.rotaAtual).toBe('lancar_pedido/lote');
     expect(appBloc.pedidoEmLote).toBe(true);
     expect(app.navigator.stack.at(-1)?.path).toBe('/home/lancar_pedido/lote');

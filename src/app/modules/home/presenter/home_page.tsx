@@ -24,6 +24,7 @@ import { abrirHelpSheet, CREDITO_FABRICANTE } from './help_sheet';
 import { AtendenteAppBar, larguraLeading } from './home_page_atendente';
 import { IndicadorAtualizacao, usePerguntaAtualizacao } from './home_page_atualizacao';
 import { entradasMenu, HomeMenu, type EntradaMenu } from './home_page_menu';
+import { buscarCodigoLancarPedidoQuandoOcioso } from './codigo_lancar_pedido';
 import './home_page.css';
 
 /** The route argument of the home: an attendant after a login, nothing otherwise. */
@@ -120,7 +121,7 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
     }
     if (e.rota.startsWith('/')) {
       if (atendente !== null) appBloc.changeRotaAtual(e.rota);
-      void navigator.push(e.rota);
+      abrirRota(e.rota);
       return;
     }
     appBloc.changeRotaAtual(e.rota);
@@ -129,11 +130,15 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
       appBloc.changePedidoEmLote(true);
       appBloc.changeAlterouMesaLote(false);
     }
-    void navigator.push('/home/' + e.rota);
+    abrirRota('/home/' + e.rota);
   };
+
+  // A feature whose code cannot be fetched stays closed; the next tap tries again.
+  const abrirRota = (rota: string) => navigator.push(rota).catch((err: unknown) => logger.warn(`home: ${rota} not opened`, err));
 
   const tipoModulo = appBloc.tipoModulo;
   const logado = atendente !== null;
+  useEffect(() => (logado ? buscarCodigoLancarPedidoQuandoOcioso() : undefined), [logado]);
   const menuPronto = logado && botoes != null;
   useEffect(() => {
     if (!menuPronto || abriuAtId.current) return;

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from '../../../../../server/create_server';
+import { useServer } from '../../../../../server/testing/use_server';
 import { NodeHttpTransport } from '../../../../platform/http_transport.node';
 import { logger } from '../../../shared/utils/logger';
 import { CRIAR_SESSAO_PATH, ENVIAR_LOG_APP_PATH } from '../external/datasources/log_datasource_impl';
@@ -11,27 +12,19 @@ const SESSAO = '/maker' + CRIAR_SESSAO_PATH;
 const ENVIAR = '/maker' + ENVIAR_LOG_APP_PATH;
 const TEXTO = 'Falha no pagamento Stone: {"success":false,"message":"Cartão recusado"} senha=1234';
 
-let server: RunningServer;
+const ctx = useServer();
 let lines: string[];
 
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
   lines = [];
   logger.setSinks((...a) => lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
 });
 afterEach(() => {
   logger.resetSinks();
-  server.journal.clear();
-  server.faults.clear();
 });
 
-const bloc = () => criarLogAppBloc(new NodeHttpTransport(), `${server.url}/maker`);
-const requests = () => server.journal.list().map((e) => ({ method: e.method, path: e.path, body: e.body }));
+const bloc = () => criarLogAppBloc(new NodeHttpTransport(), `${ctx.server.url}/maker`);
+const requests = () => ctx.server.journal.list().map((e) => ({ method: e.method, path: e.path, body: e.body }));
 
 describe('LogAppBloc against the maker service', () => {
   it('opens a session, then uploads the text under it with "TipoLog" 3', async () => {
@@ -50,7 +43,7 @@ describe('LogAppBloc against the maker service', () => {
     ['a failed session request', { path: SESSAO, status: 500 }],
     ['an unreadable session reply', { path: SESSAO, malformed: true }],
   ])('after %s the log goes out with an empty "SessaoGuidId"', async (_, fault) => {
-    server.faults.add({ ...fault, times: 1 });
+    ctx.server.faults.add({ ...fault, times: 1 });
     await bloc().enviarLogApp(TEXTO);
     expect(requests().map((r) => r.path)).toEqual([SESSAO, ENVIAR]);
     expect(requests()[1].body).toEqual({ SessaoGuidId: '', TipoLog: 3, Conteudo: TEXTO });
@@ -68,7 +61,7 @@ describe('LogAppBloc against the maker service', () => {
   });
 
   it('a failed upload only prints "error: " with its error', async () => {
-    server.faults.add({ path: ENVIAR, status: 503, times: 1 });
+    ctx.server.faults.add({ path: ENVIAR, status: 503, times: 1 });
     await expect(bloc().enviarLogApp(TEXTO)).resolves.toBeUndefined();
     expect(lines.some((l) => l.startsWith('error: ') && l.includes('503'))).toBe(true);
   });

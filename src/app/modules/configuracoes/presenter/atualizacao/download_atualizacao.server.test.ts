@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../../server/create_server';
+import { describe, expect, it } from 'vitest';
+import { useServer } from '../../../../../../server/testing/use_server';
 import { controleAtualizacao } from '../../../../../../server/routes/maker_update';
 import { CAMINHO_PACOTE, SHA256_PACOTE } from '../../../../../../server/routes/maker_update_pacote';
 import { DownloadTaskStatus as S, type EnqueueOptions } from '../../../../../platform/file_downloader';
@@ -9,19 +9,9 @@ import { linkDownloadAtualizacao } from './link_download';
 import { readUpdateDownloadConfig } from './update_download_config';
 import { buscarDigestPublicado, MENSAGEM_DIGEST_AUSENTE, MENSAGEM_DIGEST_DIFERENTE, verificarPacote } from './verificar_pacote';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0, updatePort: 0 });
-});
-afterEach(() => {
-  server.state.reset();
-  server.journal.clear();
-});
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer({ updatePort: 0 });
 
-const config = () => readUpdateDownloadConfig({}, server.updateUrl!);
+const config = () => readUpdateDownloadConfig({}, ctx.server.updateUrl!);
 const opcoes = (url: string): EnqueueOptions => ({
   url,
   headers: { auth: config().auth },
@@ -53,7 +43,7 @@ async function baixar(url: string): Promise<Uint8Array | null> {
 
 describe('downloading the announced package from the emulated update service', () => {
   it('downloads it with progress and verifies it against the published digest', async () => {
-    const link = linkDownloadAtualizacao(server.updateUrl + CAMINHO_PACOTE, config());
+    const link = linkDownloadAtualizacao(ctx.server.updateUrl + CAMINHO_PACOTE, config());
     expect(link.ok).toBe(true);
     const url = (link as { url: string }).url;
     const bytes = await baixar(url);
@@ -63,10 +53,10 @@ describe('downloading the announced package from the emulated update service', (
   });
 
   it('pauses a slow download and resumes it with a Range request to the same bytes', async () => {
-    controleAtualizacao(server.state, { PrecisaAtualizarVersao: 1, PacoteLento: true });
+    controleAtualizacao(ctx.server.state, { PrecisaAtualizarVersao: 1, PacoteLento: true });
     const d = new WebFileDownloader();
     const { eventos, ate } = acompanhar(d);
-    const id = (await d.enqueue(opcoes(server.updateUrl + CAMINHO_PACOTE)))!;
+    const id = (await d.enqueue(opcoes(ctx.server.updateUrl + CAMINHO_PACOTE)))!;
     await ate(() => eventos.some(([, s, p]) => s === S.running && p > 0));
     await d.pause(id);
     expect(eventos.at(-1)?.[1]).toBe(S.paused);
@@ -76,16 +66,16 @@ describe('downloading the announced package from the emulated update service', (
     await ate(() => eventos.some(([i, s]) => i === novo && s === S.complete));
     const progressos = eventos.filter(([i]) => i === novo).map(([, , p]) => p);
     expect(Math.min(...progressos)).toBeGreaterThanOrEqual(parado);
-    expect(server.journal.list().filter((e) => e.path === CAMINHO_PACOTE)).toHaveLength(2);
+    expect(ctx.server.journal.list().filter((e) => e.path === CAMINHO_PACOTE)).toHaveLength(2);
     expect(await verificarPacote(await d.readFile(novo), SHA256_PACOTE)).toEqual({ ok: true, sha256: SHA256_PACOTE });
   }, 15000);
 
   it('a corrupted package or a missing digest is refused', async () => {
-    controleAtualizacao(server.state, { PrecisaAtualizarVersao: 1, PacoteCorrompido: true });
-    const url = server.updateUrl + CAMINHO_PACOTE;
+    controleAtualizacao(ctx.server.state, { PrecisaAtualizarVersao: 1, PacoteCorrompido: true });
+    const url = ctx.server.updateUrl + CAMINHO_PACOTE;
     const digest = await buscarDigestPublicado(new NodeHttpTransport(), url, { auth: config().auth });
     expect(await verificarPacote(await baixar(url), digest)).toEqual({ ok: false, mensagem: MENSAGEM_DIGEST_DIFERENTE });
-    controleAtualizacao(server.state, { PrecisaAtualizarVersao: 1, SemSha256: true });
+    controleAtualizacao(ctx.server.state, { PrecisaAtualizarVersao: 1, SemSha256: true });
     const semDigest = await buscarDigestPublicado(new NodeHttpTransport(), url, { auth: config().auth });
     expect(await verificarPacote(await baixar(url), semDigest)).toEqual({ ok: false, mensagem: MENSAGEM_DIGEST_AUSENTE });
   });
@@ -93,7 +83,7 @@ describe('downloading the announced package from the emulated update service', (
   it('a download without the access value fails', async () => {
     const d = new WebFileDownloader();
     const { eventos, ate } = acompanhar(d);
-    await d.enqueue({ ...opcoes(server.updateUrl + CAMINHO_PACOTE), headers: {} });
+    await d.enqueue({ ...opcoes(ctx.server.updateUrl + CAMINHO_PACOTE), headers: {} });
     await ate(() => eventos.some(([, s]) => s === S.failed));
   });
 });

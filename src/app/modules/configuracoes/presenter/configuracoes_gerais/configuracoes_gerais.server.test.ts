@@ -2,8 +2,9 @@
  * The configuration download, data source to state holder, against the emulated back-office and a
  * real in-memory store.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from '../../../../../../server/create_server';
+import { useServer } from '../../../../../../server/testing/use_server';
 import { NodeHttpTransport } from '../../../../../platform/http_transport.node';
 import { SERVER_PATH } from '../../../../shared/http/custom_dio';
 import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
@@ -18,27 +19,18 @@ import { ConfiguracaoDatasource } from '../../external/datasources/configuracao_
 import { ConfiguracaoRepositoryImpl } from '../../infra/repositories/configuracao_repository_impl';
 import { ConfiguracoesGeraisBloc } from './configuracoes_gerais_bloc';
 
-let server: RunningServer;
+const ctx = useServer();
 let logs: string[];
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
   logs = [];
   logger.setSinks((...a) => logs.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
 });
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 const CONFIG_PATH = SERVER_PATH + '/configuracoescoletores';
-const requests = () => server.journal.list().map((e) => `${e.method} ${e.path}`);
+const requests = () => ctx.server.journal.list().map((e) => `${e.method} ${e.path}`);
 
 function montar(inicial: Record<string, string | number> = {}) {
   const storage = new MemoryLocalStorage({ initial: { ip: '10.0.0.9', porta: '50203', ...inicial } });
@@ -50,7 +42,7 @@ function montar(inicial: Record<string, string | number> = {}) {
 
 describe('the configuration download', () => {
   it('GETs the configuration at the trimmed address, copies it into box "db", sets the home state and publishes SUCCESS', async () => {
-    const c = server.state.data.configuracoes;
+    const c = ctx.server.state.data.configuracoes;
     c.SenhaConfiguracoesEspeciais = 'senha-especial-9911';
     c.ColetorPixSenha = 'pix-secreto-7733';
     c.ModuloMesas = 0;
@@ -60,7 +52,7 @@ describe('the configuration download', () => {
     const estados: Status[] = [];
     bloc.configuracoesControllerStream.subscribe((s) => estados.push(s.status));
 
-    await bloc.getConfiguracoesColetores(' 127.0.0.1 ', ` ${server.port}\t`);
+    await bloc.getConfiguracoesColetores(' 127.0.0.1 ', ` ${ctx.server.port}\t`);
 
     expect(requests()).toEqual([`GET ${CONFIG_PATH}`]);
     expect(estados).toEqual([Status.NON, Status.LOADING, Status.SUCCESS]);
@@ -84,9 +76,9 @@ describe('the configuration download', () => {
     ['a dropped connection', { drop: true }],
     ['a body that is not JSON', { malformed: true }],
   ])('%s publishes ERROR with the connection failure and stores nothing', async (_, fault) => {
-    server.faults.add({ path: CONFIG_PATH, times: 1, ...fault });
+    ctx.server.faults.add({ path: CONFIG_PATH, times: 1, ...fault });
     const { storage, bloc } = montar();
-    await bloc.getConfiguracoesColetores('127.0.0.1', String(server.port));
+    await bloc.getConfiguracoesColetores('127.0.0.1', String(ctx.server.port));
     const state = bloc.configuracoesControllerStream.value;
     expect(state.status).toBe(Status.ERROR);
     expect(state.data).toBeInstanceOf(ExceptionError);
@@ -95,9 +87,9 @@ describe('the configuration download', () => {
   });
 
   it('a configuration row with a value of the wrong type makes the reply unreadable', async () => {
-    (server.state.data.configuracoes as Record<string, unknown>).ModuloMesas = '1';
+    (ctx.server.state.data.configuracoes as Record<string, unknown>).ModuloMesas = '1';
     const { storage, bloc } = montar();
-    await bloc.getConfiguracoesColetores('127.0.0.1', String(server.port));
+    await bloc.getConfiguracoesColetores('127.0.0.1', String(ctx.server.port));
     expect(bloc.configuracoesControllerStream.value.data).toBeInstanceOf(ExceptionError);
     expect(await storage.get('isMesa')).toBe('');
   });
@@ -112,10 +104,10 @@ describe('the configuration download', () => {
   });
 
   it.each([
-    ['a path in the address', `127.0.0.1/evil?x=`, () => String(server.port)],
-    ['a port with letters', '127.0.0.1', () => `${server.port}abc`],
+    ['a path in the address', `127.0.0.1/evil?x=`, () => String(ctx.server.port)],
+    ['a port with letters', '127.0.0.1', () => `${ctx.server.port}abc`],
     ['an empty port', '127.0.0.1', () => ''],
-    ['an empty address', '   ', () => String(server.port)],
+    ['an empty address', '   ', () => String(ctx.server.port)],
   ])('%s fails like an unreachable server and sends nothing', async (_, ip, porta) => {
     const { bloc } = montar();
     await bloc.getConfiguracoesColetores(ip, porta());

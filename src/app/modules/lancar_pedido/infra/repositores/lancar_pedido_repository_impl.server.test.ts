@@ -2,8 +2,8 @@
  * The order sends end to end: the real repository and data source against the emulated server,
  * including the replies its faults shape.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../../../../../server/testing/use_server';
 import { pedidosAbertos } from '../../../../../../server/routes/pedidos';
 import { NodeHttpTransport } from '../../../../../platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '../../../../shared/http/custom_dio';
@@ -16,28 +16,19 @@ import { ProdutoEnviar } from '../../domain/entities/produto_enviar';
 import { LancarPedidoDatasource } from '../../external/configuracoes_datasource';
 import { LancarPedidoRepositoryImpl } from './lancar_pedido_repository_impl';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer();
 beforeEach(() => logger.setSinks(() => {}));
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 function repo(): LancarPedidoRepositoryImpl {
-  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: server.url + SERVER_PATH, connectTimeoutMs: 3000, contentType: 'application/json' });
+  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: ctx.server.url + SERVER_PATH, connectTimeoutMs: 3000, contentType: 'application/json' });
   return new LancarPedidoRepositoryImpl(new LancarPedidoDatasource(new CustomDio(client, new MemoryLocalStorage()), { operadorId: 1, token: 't' }));
 }
 
 function pedido(tentativa: number): LancalPedidoModel {
-  const suco = server.state.data.catalogo.produtos.find((p) => p.Descricao === 'Suco');
+  const suco = ctx.server.state.data.catalogo.produtos.find((p) => p.Descricao === 'Suco');
   if (!suco) throw new Error('no Suco in the demo catalogue');
   return new LancalPedidoModel(
     new LancarPedido({
@@ -52,13 +43,13 @@ function pedido(tentativa: number): LancalPedidoModel {
   );
 }
 
-const falha = (fault: Record<string, unknown>) => server.faults.add({ path: SERVER_PATH + '/enviarpedido', times: 1, ...fault });
+const falha = (fault: Record<string, unknown>) => ctx.server.faults.add({ path: SERVER_PATH + '/enviarpedido', times: 1, ...fault });
 
 describe('the waiter send against the emulated server', () => {
   it('is taken: the server keeps the line with its thousandths written as a plain decimal', async () => {
     const r = await repo().enviarPedido(pedido(1));
     expect(r.ok && r.value.relatorio?.[0].identificacao).toBe('12');
-    const [aberto] = pedidosAbertos(server.state);
+    const [aberto] = pedidosAbertos(ctx.server.state);
     expect(aberto).toMatchObject({ Identificacao: '12', AtendenteId: 3, NumPessoas: 4, Tentativas: ['1'] });
     expect(aberto.Linhas[0]).toMatchObject({ Qtd: 0.75, DescrObs01: 'sem gelo' });
   });
@@ -80,6 +71,6 @@ describe('the waiter send against the emulated server', () => {
     expect(!perdida.ok && perdida.failure.message).toBe(MENSAGEM_ERRO_CONEXAO);
     const reenvio = await repo().enviarPedido(pedido(2));
     expect(reenvio.ok).toBe(true);
-    expect(pedidosAbertos(server.state)[0].Linhas).toHaveLength(1);
+    expect(pedidosAbertos(ctx.server.state)[0].Linhas).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The wizard's connection test and its save, against the emulated back-office and a real store.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from '../../../../../../server/create_server';
+import { useServer } from '../../../../../../server/testing/use_server';
 import { NodeHttpTransport } from '../../../../../platform/http_transport.node';
 import { SERVER_PATH } from '../../../../shared/http/custom_dio';
 import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
@@ -17,27 +18,19 @@ import {
   testarConexao,
 } from './testar_conexao';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const ctx = useServer();
 beforeEach(() => logger.setSinks(() => {}));
 afterEach(() => {
   logger.resetSinks();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 const transport = new NodeHttpTransport();
 const CONFIG_PATH = SERVER_PATH + '/configuracoescoletores';
-const requests = () => server.journal.list().map((e) => `${e.method} ${e.path}`);
+const requests = () => ctx.server.journal.list().map((e) => `${e.method} ${e.path}`);
 
 describe('testarConexao', () => {
   it('GETs the configuration at the trimmed address and succeeds on status 200', async () => {
-    await expect(testarConexao(transport, '  127.0.0.1 ', ` ${server.port}\t`)).resolves.toEqual({ ok: true });
+    await expect(testarConexao(transport, '  127.0.0.1 ', ` ${ctx.server.port}\t`)).resolves.toEqual({ ok: true });
     expect(requests()).toEqual([`GET ${CONFIG_PATH}`]);
   });
 
@@ -48,13 +41,13 @@ describe('testarConexao', () => {
     ['status 500', { status: 500 }, MENSAGEM_FALHA_CONEXAO],
     ['a dropped connection', { drop: true }, MENSAGEM_FALHA_CONEXAO],
   ])('%s gives the right text', async (_, fault, erro) => {
-    server.faults.add({ path: CONFIG_PATH, times: 1, ...fault });
-    await expect(testarConexao(transport, '127.0.0.1', String(server.port))).resolves.toEqual({ ok: false, erro });
+    ctx.server.faults.add({ path: CONFIG_PATH, times: 1, ...fault });
+    await expect(testarConexao(transport, '127.0.0.1', String(ctx.server.port))).resolves.toEqual({ ok: false, erro });
   });
 
   it('a reply slower than the limit fails like no connection', async () => {
-    server.faults.add({ path: CONFIG_PATH, times: 1, delayMs: 2000 });
-    await expect(testarConexao(transport, '127.0.0.1', String(server.port), 150)).resolves.toEqual({ ok: false, erro: MENSAGEM_FALHA_CONEXAO });
+    ctx.server.faults.add({ path: CONFIG_PATH, times: 1, delayMs: 2000 });
+    await expect(testarConexao(transport, '127.0.0.1', String(ctx.server.port), 150)).resolves.toEqual({ ok: false, erro: MENSAGEM_FALHA_CONEXAO });
   });
 
   it('an unreachable server fails with the two-line text', async () => {
@@ -72,7 +65,7 @@ describe('testarConexao', () => {
     ['port 65536', '127.0.0.1', '65536'],
     ['an IPv4 out of range', '300.1.1.1', '50203'],
   ])('refuses %s without sending anything', async (_, ip, porta) => {
-    const p = porta === 'SERVER' ? String(server.port) : porta;
+    const p = porta === 'SERVER' ? String(ctx.server.port) : porta;
     await expect(testarConexao(transport, ip, p)).resolves.toEqual({ ok: false, erro: MENSAGEM_FALHA_CONEXAO });
     expect(requests()).toEqual([]);
   });

@@ -2,8 +2,9 @@
  * The counter login end to end: LoginBloc → use case → repository → data source → HttpClient on
  * Node's transport → the emulated back-office.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../../../../../../server/create_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from '../../../../../../server/create_server';
+import { useServer } from '../../../../../../server/testing/use_server';
 import { MENSAGEM_SENHA_INVALIDA, operadorDoToken } from '../../../../../../server/routes/login';
 import { NodeHttpTransport } from '../../../../../platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '../../../../shared/http/custom_dio';
@@ -20,22 +21,15 @@ import { ResponseLoginOperador } from '../models/response_login_operador';
 import { LoginRepositoryImpl } from './login_repository_impl';
 
 const METODO = SERVER_PATH + '/LoginOperadoresColetores';
-let server: RunningServer;
+const ctx = useServer();
 let linhas: string[];
 
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   linhas = [];
   logger.setSinks((...a) => linhas.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
 });
 afterEach(() => {
   logger.resetSinks();
-  server.state.reset();
-  server.journal.clear();
-  server.faults.clear();
 });
 
 function blocContra(url: string) {
@@ -49,8 +43,8 @@ function blocContra(url: string) {
 
 describe('counter login against the emulated server', () => {
   it('posts exactly {"OperadorId", "Senha"} and publishes LOADING then SUCCESS with the operator row', async () => {
-    const { bloc, estados } = blocContra(server.url);
-    const senha = server.state.data.senhasOperadores[2];
+    const { bloc, estados } = blocContra(ctx.server.url);
+    const senha = ctx.server.state.data.senhasOperadores[2];
     const fim = bloc.logarOperador(2, senha);
     expect(bloc.loginStream.value.status).toBe(Status.LOADING);
     await fim;
@@ -61,12 +55,12 @@ describe('counter login against the emulated server', () => {
     expect([dados.operadorId, dados.nomeOperador, dados.cnpj, dados.nomeEmpresa]).toEqual([
       2,
       'Carlos Gerente',
-      server.state.data.configuracoes.CNPJEmpresa,
-      server.state.data.configuracoes.NomeEmpresa,
+      ctx.server.state.data.configuracoes.CNPJEmpresa,
+      ctx.server.state.data.configuracoes.NomeEmpresa,
     ]);
-    expect(operadorDoToken(server.state, dados.token!)).toBe(2);
+    expect(operadorDoToken(ctx.server.state, dados.token!)).toBe(2);
 
-    const [entrada] = server.journal.list();
+    const [entrada] = ctx.server.journal.list();
     expect([entrada.method, entrada.path, JSON.stringify(entrada.body)]).toEqual(['POST', METODO, JSON.stringify({ OperadorId: 2, Senha: senha })]);
     const console = linhas.join('\n');
     expect(console).toContain(' ** REQUEST LOGIN OPERADOR ** ');
@@ -75,7 +69,7 @@ describe('counter login against the emulated server', () => {
   });
 
   it('a refused password ends in ERROR with a ServerError carrying the server text', async () => {
-    const { bloc, estados } = blocContra(server.url);
+    const { bloc, estados } = blocContra(ctx.server.url);
     await bloc.logarOperador(2, 'errada');
     expect(estados).toEqual([Status.NON, Status.LOADING, Status.ERROR]);
     const falha = bloc.loginStream.value.data;
@@ -89,9 +83,9 @@ describe('counter login against the emulated server', () => {
     ['a malformed body', { malformed: true }],
     ['a dropped connection', { drop: true }],
   ])('%s gives a ServerError with the connection text', async (_caso, fault) => {
-    server.faults.add({ path: METODO, times: 1, ...fault });
-    const { repository } = blocContra(server.url);
-    const result = await repository.logarOperador(1, server.state.data.senhasOperadores[1]);
+    ctx.server.faults.add({ path: METODO, times: 1, ...fault });
+    const { repository } = blocContra(ctx.server.url);
+    const result = await repository.logarOperador(1, ctx.server.state.data.senhasOperadores[1]);
     expect(result.ok).toBe(false);
     if (!result.ok) expect([result.failure.constructor, result.failure.message]).toEqual([ServerError, MENSAGEM_ERRO_CONEXAO]);
   });
