@@ -1,5 +1,6 @@
 import type { RegisterRoutes } from './back_office';
 import { registerCaixaSangria } from './caixa_sangria';
+import { registerConferirPedido } from './conferir_pedido';
 import { registerConfiguracoes } from './configuracoes';
 import { registerEntregas } from './entregas';
 import { registerGaveta } from './gaveta';
@@ -16,4 +17,4 @@ import { registerTabelasAvulsas } from './tabelas_avulsas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerHomeServicos, registerPedidos];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerHomeServicos, registerPedidos, registerConferirPedido];

@@ -5,6 +5,9 @@ import { AtualizarAgoraPage } from './atualizar_agora_page';
 import { placeholderPage, PlaceholderModule } from './placeholder_page';
 
 const fade = 'fadeFromLeft' as const;
+const conferirPedido = () => import('../../conferir_pedido/presenter/conferir_pedido_module').then((x) => new x.ConferirPedidoModule());
+/** The close-bill screen opened for an order; an empty kind letter drops out of the path. */
+const FECHAR_CONTA_ID = ['/id/:identificacao/:tipoPedido/:pedidoId', '/id/:identificacao/:pedidoId'];
 const lancarPedido = () => carregarCodigoLancarPedido().then((x) => new x.LancarPedidoModule());
 const m = (titulo: string, sub: readonly string[] = []) => new PlaceholderModule(titulo, sub);
 
@@ -27,10 +30,10 @@ export class HomeModule extends Module {
       Route.module('/consultar_preco_menu', m('Consultar Preços'), fade),
       Route.module('/cad_rapido', m('Incluir At.Id com Cad Rápido')),
       Route.module('/cad_rapido_menu', m('Incluir At.Id com Cad Rápido'), fade),
-      Route.module('/fechar_conta', m('Fechar Conta')),
-      Route.module('/fechar_conta_menu', m('Fechar Conta'), fade),
-      Route.module('/conferir_pedido', m('Conferir Pedido')),
-      Route.module('/conferir_pedido_menu', m('Conferir Pedido'), fade),
+      Route.module('/fechar_conta', m('Fechar Conta', FECHAR_CONTA_ID)),
+      Route.module('/fechar_conta_menu', m('Fechar Conta', FECHAR_CONTA_ID), fade),
+      Route.lazyModule('/conferir_pedido', conferirPedido),
+      Route.lazyModule('/conferir_pedido_menu', conferirPedido, fade),
       Route.module('/caixa', m('Totalizações do Caixa', ['/fechar'])),
       Route.module('/informar_num_pessoas', m('Informar Nº Pessoas')),
       Route.module('/informar_num_pessoas_menu', m('Informar Nº Pessoas'), fade),

@@ -42,6 +42,13 @@ import { ResponseConsultarClienteExistente as RespostaClienteExistente } from '.
 import { ResponseConsultarStatusPedido } from '../infra/model/response_consultar_status_pedido';
 import type { ResponseEnviarPedido } from '../infra/model/response_enviar_pedido';
 import { escreverObservacoes, obsDigitada } from './regra_observacoes';
+import type { Bairro } from '../../configuracoes/domain/entities/bairro';
+import type { Cliente } from '../../configuracoes/domain/entities/cliente';
+import type { Municipio } from '../../configuracoes/domain/entities/municipio';
+import type { Produto } from '../../configuracoes/domain/entities/produto';
+import type { ResponseLoginOperador } from '../../login/infra/models/response_login_operador';
+import type { ResponseConferirPedidoPDV } from '../infra/model/response_conferir_pedido_pdv';
+import type { ResponseUltimosPedidos } from '../infra/model/response_ultimos_pedidos';
 
 /** The message of every LOADING state this holder publishes. */
 export const MENSAGEM_CARREGANDO = 'logging';
@@ -128,6 +135,7 @@ export class LancarPedidoBloc {
   dispose(): void {
     this.fechado = true;
     for (const h of this.holders) h.close();
+    for (const h of this.holdersPdv) h.close();
   }
 
   // ---- stage ----
@@ -778,6 +786,392 @@ export class LancarPedidoBloc {
   changeUsarSubIdentificacao(valor: number): void {
     this.usarSubIdentificacaoHolder.change(valor);
   }
+
+  // ---- counter sale (the counter order screen keeps its order here; nothing in the waiter flow touches these) ----
+
+  private readonly gruposHolder = new Holder<Grupo[] | null>(null);
+  private readonly produtosHolder = new Holder<Produto[] | null>(null);
+  private readonly produtosSelecionadoHolder = new Holder<Produto[] | null>(null);
+  private readonly produtoSelecionadoFiltroHolder = new Holder<Produto | null>(null);
+  private readonly enviarPedidoPDVHolder = new OperationHolder<ResponseEnviarPedido, Failure>();
+  private readonly operadorHolder = new Holder<number | null>(0);
+  private readonly tokenHolder = new Holder<string | null>('');
+  private readonly produtosPedidosEfetivadosHolder = new Holder<ProdutoEnviar[]>([]);
+  private readonly escolherClienteHolder = new Holder<Cliente | null>(null);
+  private readonly escolherBairroHolder = new Holder<Bairro | null>(null);
+  private readonly escolherMunicipioHolder = new Holder<Municipio | null>(null);
+  private readonly ultimosPedidosHolder = new OperationHolder<ResponseUltimosPedidos, Failure>();
+  private readonly conferirPedidoPDVHolder = new OperationHolder<ResponseConferirPedidoPDV, Failure>();
+  private readonly validarSupervisorHolder = new OperationHolder<ResponseLoginOperador, Failure>();
+  /** Thousandths, like every quantity of an order line. */
+  private readonly quantidadePdvHolder = new Holder<number>(QTD_UNIDADE);
+  /** Integer centavos. */
+  private readonly valorTotalHolder = new Holder<number>(0);
+  private readonly indexClienteHolder = new Holder<number>(-1);
+  private readonly taxaEntergaValorHolder = new Holder<string>('');
+  private readonly trocoHolder = new Holder<string>('');
+  private readonly transferirEntregaParaAtIdHolder = new Holder<boolean>(false);
+  private readonly validaClienteHolder = new Holder<boolean>(false);
+
+  /** The counter subjects, closed with the others by `dispose`. */
+  private get holdersPdv(): readonly Holder<unknown>[] {
+    return [
+      this.gruposHolder, this.produtosHolder, this.produtosSelecionadoHolder, this.produtoSelecionadoFiltroHolder,
+      this.enviarPedidoPDVHolder, this.operadorHolder, this.tokenHolder, this.produtosPedidosEfetivadosHolder,
+      this.escolherClienteHolder, this.escolherBairroHolder, this.escolherMunicipioHolder, this.ultimosPedidosHolder,
+      this.conferirPedidoPDVHolder, this.validarSupervisorHolder, this.quantidadePdvHolder, this.valorTotalHolder,
+      this.indexClienteHolder, this.taxaEntergaValorHolder, this.trocoHolder, this.transferirEntregaParaAtIdHolder,
+      this.validaClienteHolder,
+    ] as readonly Holder<unknown>[];
+  }
+
+  /** The groups shown on the counter screen; empty until set. */
+  get grupos(): Grupo[] {
+    return this.gruposHolder.value ?? [];
+  }
+
+  get gruposStream(): BehaviorSubject<Grupo[] | null> {
+    return this.gruposHolder.subject;
+  }
+
+  changeGrupos(grupos: Grupo[]): void {
+    this.gruposHolder.change(grupos);
+  }
+
+  /** Every product loaded for the counter screen; empty until set. */
+  get produtos(): Produto[] {
+    return this.produtosHolder.value ?? [];
+  }
+
+  changeProdutos(produtos: Produto[]): void {
+    this.produtosHolder.change(produtos);
+  }
+
+  /** The products the counter screen's grid offers now; empty until set. */
+  get produtosSelecionado(): Produto[] {
+    return this.produtosSelecionadoHolder.value ?? [];
+  }
+
+  get produtosSelecionadoStream(): BehaviorSubject<Produto[] | null> {
+    return this.produtosSelecionadoHolder.subject;
+  }
+
+  changeProdutosSelecionado(produtos: Produto[]): void {
+    this.produtosSelecionadoHolder.change(produtos);
+  }
+
+  /** The product highlighted in the server search's suggestions; null while none. */
+  get produtoSelecionadoFiltro(): Produto | null {
+    return this.produtoSelecionadoFiltroHolder.value;
+  }
+
+  get produtoSelecionadoFiltroStream(): BehaviorSubject<Produto | null> {
+    return this.produtoSelecionadoFiltroHolder.subject;
+  }
+
+  changeProdutoSelecionadoFiltro(produto: Produto | null): void {
+    this.produtoSelecionadoFiltroHolder.change(produto);
+  }
+
+  // counter send
+
+  get enviarPedidoPDVStream(): BehaviorSubject<ResponseState<ResponseEnviarPedido>> {
+    return this.enviarPedidoPDVHolder.subject;
+  }
+
+  get enviarPedidoPDVResponseState(): ResponseState<ResponseEnviarPedido> {
+    return this.enviarPedidoPDVHolder.value;
+  }
+
+  changeEnviarPedidoPDV(state: ResponseState<ResponseEnviarPedido>): void {
+    this.enviarPedidoPDVHolder.change(state);
+  }
+
+  /**
+   * The counter send. Like the waiter's send it carries the table's pending guest count and
+   * clears it after a success only while it still equals the count sent; a failure counts the
+   * attempt and keeps the GUID. "AtendenteId" is 0 and "Token" is the counter's own token (the
+   * login's, or a supervisor's after a check). A delivery carries the chosen customer and, when
+   * one is given, the order id; any other order carries neither.
+   */
+  async postEnviarPedidoPDV(
+    isAtId: boolean,
+    isEntrega: boolean,
+    pedidoId: number,
+    operadorId: number,
+    operadorIdLogado: number,
+    receber: boolean,
+    { dataPrevistaEntrega, formaPagto }: { dataPrevistaEntrega?: string | null; formaPagto?: string | null } = {},
+  ): Promise<void> {
+    this.enviarPedidoPDVHolder.change(ResponseState.loading<ResponseEnviarPedido>(undefined, MENSAGEM_CARREGANDO));
+    const mesa = this.numMesaSeAplicavel();
+    const pendente = mesa === null ? 0 : await this.lerPendente(mesa);
+    const pedido = new LancarPedido({
+      identificacao: this.identificacao,
+      subIdentificacao: this.subIdentificacao,
+      lancamentoGuidId: `{${this.lancamentoGuidId}}`,
+      numTentativasEnvio: String(this.tentativaAtual),
+      atendenteId: 0,
+      itensPedido: this.produtosPedidos,
+      isAtId,
+      isEntrega,
+      operadorId,
+      operadorIdLogado,
+      receber,
+      token: this.token,
+      formaPagto: formaPagto ?? null,
+      transferirEntregaParaAtId: this.transferirEntregaParaAtId,
+      dataPrevistaEntrega: dataPrevistaEntrega ?? '',
+      numPessoas: pendente >= 1 ? pendente : null,
+      entregarEm: this.entregarEm,
+    });
+    if (isEntrega) {
+      pedido.cliente = this.escolherCliente;
+      if (pedidoId !== -1) pedido.pedidoId = pedidoId;
+    }
+    const result = await protegido(() => servico(this.useCases.enviarPedidoPDV).call(new LancalPedidoModel(pedido)));
+    if (result.ok) {
+      if (mesa !== null && pendente > 0) await this.limparPendenteSeIgual(mesa, pendente);
+      this.enviarPedidoPDVHolder.change(ResponseState.success(result.value));
+    } else {
+      this.numTentativasHolder.change(this.tentativaAtual + 1);
+      this.enviarPedidoPDVHolder.change(ResponseState.error<ResponseEnviarPedido>(result.failure));
+    }
+  }
+
+  // operator and token of a supervisor check
+
+  /** The operator chosen for a supervisor check; 0 while none. */
+  get operadorId(): number {
+    return this.operadorHolder.value ?? 0;
+  }
+
+  get operadorStream(): BehaviorSubject<number | null> {
+    return this.operadorHolder.subject;
+  }
+
+  changeOperador(operadorId: number | null): void {
+    this.operadorHolder.change(operadorId);
+  }
+
+  /** The token the counter order goes with; the empty text while none. Never written to the console. */
+  get token(): string {
+    return this.tokenHolder.value ?? '';
+  }
+
+  changeToken(token: string | null): void {
+    this.tokenHolder.change(token);
+  }
+
+  /** The lines of a loaded order that already exist on the server (the counter screen appends them). */
+  get produtosPedidosEfetivados(): ProdutoEnviar[] {
+    return this.produtosPedidosEfetivadosHolder.value;
+  }
+
+  // delivery customer
+
+  /** The customer of a delivery; null while none was chosen. */
+  get escolherCliente(): Cliente | null {
+    return this.escolherClienteHolder.value;
+  }
+
+  changeEscolherCliente(cliente: Cliente | null): void {
+    this.escolherClienteHolder.change(cliente);
+  }
+
+  get escolherBairro(): Bairro | null {
+    return this.escolherBairroHolder.value;
+  }
+
+  get escolherBairroStream(): BehaviorSubject<Bairro | null> {
+    return this.escolherBairroHolder.subject;
+  }
+
+  changeEscolherBairro(bairro: Bairro | null): void {
+    this.escolherBairroHolder.change(bairro);
+  }
+
+  get escolherMunicipio(): Municipio | null {
+    return this.escolherMunicipioHolder.value;
+  }
+
+  get escolherMunicipioStream(): BehaviorSubject<Municipio | null> {
+    return this.escolherMunicipioHolder.subject;
+  }
+
+  changeEscolherMunicipio(municipio: Municipio | null): void {
+    this.escolherMunicipioHolder.change(municipio);
+  }
+
+  // the three counter checks
+
+  get ultimosPedidosStream(): BehaviorSubject<ResponseState<ResponseUltimosPedidos>> {
+    return this.ultimosPedidosHolder.subject;
+  }
+
+  changeConsultarUltimosPedidosStatus(state: ResponseState<ResponseUltimosPedidos>): void {
+    this.ultimosPedidosHolder.change(state);
+  }
+
+  /** A customer's last orders, by the customer's GUID ("ClienteGuidId"). */
+  async postConsultarUltimosPedidos(clienteGuidId: string): Promise<void> {
+    const result = await this.ultimosPedidosHolder.run(
+      () => protegido(() => servico(this.useCases.consultarUltimosPedidos).call(clienteGuidId)),
+      { message: MENSAGEM_CARREGANDO },
+    );
+    logger.info(' ** RESULTADO CONSULTAR ULTIMOS PEDIDOS ** ', result.ok ? `${result.value.relatorio?.length ?? 0} linhas` : result.failure.message);
+  }
+
+  get conferirPedidoPDVStream(): BehaviorSubject<ResponseState<ResponseConferirPedidoPDV>> {
+    return this.conferirPedidoPDVHolder.subject;
+  }
+
+  changeConferirPedidoPDVStatus(state: ResponseState<ResponseConferirPedidoPDV>): void {
+    this.conferirPedidoPDVHolder.change(state);
+  }
+
+  /** Loads an order into the counter screen (its lines and summary); −1 as `pedidoId` for none. */
+  async postConferirPedidoPDV(identificacao: string, atendenteId: number, isAtId: boolean, isEntrega: boolean, pedidoId: number): Promise<void> {
+    const result = await this.conferirPedidoPDVHolder.run(
+      () => protegido(() => servico(this.useCases.conferirPedidoPDV).call(identificacao, atendenteId, isAtId, isEntrega, pedidoId)),
+      { message: MENSAGEM_CARREGANDO },
+    );
+    logger.info(' ** RESULTADO CONFERIR PEDIDO PDV ** ', result.ok ? `${result.value.produtos?.length ?? 0} linhas` : result.failure.message);
+  }
+
+  get validarSupervisorStream(): BehaviorSubject<ResponseState<ResponseLoginOperador>> {
+    return this.validarSupervisorHolder.subject;
+  }
+
+  changeValidarSupervisorState(state: ResponseState<ResponseLoginOperador>): void {
+    this.validarSupervisorHolder.change(state);
+  }
+
+  /** Checks a supervisor's password. Only the outcome is written to the console (the reply holds a token). */
+  async postValidarSupervisor(operadorId: number, senha: string): Promise<void> {
+    const result = await this.validarSupervisorHolder.run(
+      () => protegido(() => servico(this.useCases.validarSupervisor).call(operadorId, senha)),
+      { message: MENSAGEM_CARREGANDO },
+    );
+    logger.info(' ** RESULTADO VALIDAR SUPERVISOR ** ', result.ok ? 'sucesso' : result.failure.message);
+  }
+
+  // line cancellation
+
+  /**
+   * Cancels line i without a reason: 1 when the line exists on the server (it is one of the
+   * loaded lines, or has the "ItemPedidoId" of one), 2 when it was added since the order was
+   * loaded. A line without a server id is never taken for a loaded one by that id alone.
+   */
+  removeProdutoPdv(i: number): void {
+    if (this.fechado) return;
+    const linhas = this.produtosPedidos;
+    if (!naLista(linhas, i)) return;
+    const linha = linhas[i];
+    const id = linha.itemPedidoId;
+    const efetivada = this.produtosPedidosEfetivados.some((e) => e === linha || (id !== null && e.itemPedidoId === id));
+    this.alteraStatusCancelado(i, efetivada ? 1 : 2);
+  }
+
+  /** Sets line i's "Cancelado" to the status and, when a reason is given, its "MotivoCancelamento"; publishes the lines. */
+  alteraStatusCancelado(i: number, status: number, { motivo = '' }: { motivo?: string } = {}): void {
+    this.mudarLinhas((l) => {
+      if (!naLista(l, i)) return;
+      l[i].cancelado = status;
+      if (motivo !== '') l[i].motivoCancelamento = motivo;
+    });
+  }
+
+  // values of the counter screen
+
+  /** Quantity of the next counter line, in thousandths. */
+  get quantidadePdv(): number {
+    return this.quantidadePdvHolder.value;
+  }
+
+  get quantidadePdvStream(): BehaviorSubject<number> {
+    return this.quantidadePdvHolder.subject;
+  }
+
+  changeQuantidadePdv(qtd: number): void {
+    this.quantidadePdvHolder.change(qtd);
+  }
+
+  /** The order total in centavos, as the counter screen last computed it. */
+  get valorTotal(): number {
+    return this.valorTotalHolder.value;
+  }
+
+  get valorTotalStream(): BehaviorSubject<number> {
+    return this.valorTotalHolder.subject;
+  }
+
+  changeValorTotal(centavos: number): void {
+    this.valorTotalHolder.change(centavos);
+  }
+
+  /** Position of the chosen customer in the customer list; −1: none. */
+  get indexCliente(): number {
+    return this.indexClienteHolder.value;
+  }
+
+  get indexClienteStream(): BehaviorSubject<number> {
+    return this.indexClienteHolder.subject;
+  }
+
+  changeIndexCliente(i: number): void {
+    this.indexClienteHolder.change(i);
+  }
+
+  /** The delivery fee as formatted text. */
+  get taxaEntergaValor(): string {
+    return this.taxaEntergaValorHolder.value;
+  }
+
+  get taxaEntergaValorStream(): BehaviorSubject<string> {
+    return this.taxaEntergaValorHolder.subject;
+  }
+
+  changeTaxaEntergaValor(valor: string): void {
+    this.taxaEntergaValorHolder.change(valor);
+  }
+
+  /** The change of a cash delivery as formatted text. */
+  get troco(): string {
+    return this.trocoHolder.value;
+  }
+
+  get trocoStream(): BehaviorSubject<string> {
+    return this.trocoHolder.subject;
+  }
+
+  changeTroco(valor: string): void {
+    this.trocoHolder.change(valor);
+  }
+
+  get transferirEntregaParaAtId(): boolean {
+    return this.transferirEntregaParaAtIdHolder.value;
+  }
+
+  get transferirEntregaParaAtIdStream(): BehaviorSubject<boolean> {
+    return this.transferirEntregaParaAtIdHolder.subject;
+  }
+
+  changeTransferirEntregaParaAtIdController(valor: boolean): void {
+    this.transferirEntregaParaAtIdHolder.change(valor);
+  }
+
+  get validaCliente(): boolean {
+    return this.validaClienteHolder.value;
+  }
+
+  get validaClienteStream(): BehaviorSubject<boolean> {
+    return this.validaClienteHolder.subject;
+  }
+
+  changeValidaClienteController(valor: boolean): void {
+    this.validaClienteHolder.change(valor);
+  }
 }
 
 /** True when i is a position of the list. */
@@ -793,4 +1187,10 @@ async function protegido<T>(call: () => Promise<Result<Failure, T>>): Promise<Re
     logger.warn(`serviço de pedido falhou: ${describeError(e)}`);
     return Result.left(new ServerError(MENSAGEM_ERRO_CONEXAO));
   }
+}
+
+/** A counter service of the module; a state built without it fails its call as an unreachable server. */
+function servico<T>(useCase: T | undefined): T {
+  if (useCase === undefined) throw new Error('serviço do PDV não registrado');
+  return useCase;
 }

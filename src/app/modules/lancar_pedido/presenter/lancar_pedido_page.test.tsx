@@ -40,6 +40,13 @@ vi.mock('./components/escolher_grupo_page', () => ({ EscolherGrupoPage: () => <p
 vi.mock('./components/escolher_produto_page', () => ({ EscolherProdutoPage: () => <p>produtos</p> }));
 vi.mock('./components/escolher_observacoes_page', () => ({ EscolherObservacoesPage: () => <p>observacoes</p> }));
 vi.mock('./components/mudar_qtd_produto_page', () => ({ MudarQtdProdutoPage: () => <p>quantidade</p> }));
+vi.mock('./components/checar_status_pedido', () => ({
+  ChecarStatusPedido: (p: { onProximo: () => void }) => (
+    <button type="button" onClick={p.onProximo}>
+      Continuar
+    </button>
+  ),
+}));
 vi.mock('./components/digitar_observacao_page', () => ({ DigitarObservacaoPage: () => <p>digitar</p> }));
 vi.mock('./components/pedido_page', () => ({
   PedidoPage: (p: { onLancarMaisProdutos: () => void; forcarAtId: boolean }) => (

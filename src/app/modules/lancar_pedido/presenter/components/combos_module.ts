@@ -1,9 +1,2 @@
-import { Module, Route, type RouteDef } from '../../../../shared/modular/module';
-import { rotaPlaceholder } from './etapa_placeholder';
-
-/** The combos module (placeholder): its screen pops with no order line. */
-export class CombosModule extends Module {
-  routes(): RouteDef[] {
-    return [Route.child('/', rotaPlaceholder('Combos'))];
-  }
-}
+// Order entry mounts the combo builder's module from here.
+export { CombosModule } from '../../../combos/combos_module';

@@ -25,6 +25,7 @@ import { novaLinhaDeProduto } from './linha_de_produto';
 import { ordenarGrupos } from './ordenar_catalogo';
 import { abrirPesquisaProdutos } from './pesquisa_produtos_sheet';
 import './escolher_grupo_page.css';
+import { StatusPedidoWidget } from './status_pedido_widget';
 
 /**
  * The combo builder's route inside the order module ("/home/lancar_pedido/combos/" under the
@@ -196,7 +197,7 @@ export function EscolherGrupoPage() {
   return (
     <div className="escolher-grupo" ref={raiz} tabIndex={-1} onKeyDown={onKeyDown} data-testid="escolher-grupo">
       <VorselAppBar
-        title="Escolher Grupo"
+        title={<StatusPedidoWidget titulo="Escolher Grupo" />}
         breakpoint={600}
         actions={
           <>

@@ -27,6 +27,7 @@ import { novaLinhaDeProduto, textoQtd } from './linha_de_produto';
 import { ordenarProdutos } from './ordenar_catalogo';
 import { acaoDoToque, devePerguntarPosicao } from './regras_escolher_produto';
 import './escolher_produto_page.css';
+import { StatusPedidoWidget } from './status_pedido_widget';
 
 export interface EscolherProdutoPageProps {
   /** The order is for an identified service: the identification line shows no wording. */
@@ -287,7 +288,7 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
         </header>
       ) : (
         <VorselAppBar
-          title="Escolher Produto"
+          title={<StatusPedidoWidget titulo="Escolher Produto" />}
           breakpoint={600}
           actions={
             <button type="button" className="escolher-produto__acao" aria-label="Filtrar produtos" onClick={abrirFiltro}>
