@@ -199,3 +199,67 @@ test('a wedge reader adds a product by barcode; the pending guest count and the 
   // (the store reads a missing key as the empty text)
   expect(await page.evaluate(() => (window as any).storeHarness.get('pendingNumPessoas_12'))).toBe('');
 });
+
+test('batch launching sends the tabs of one table in one request', async ({ page, request }) => {
+  await entrarComoGarcom(page, request, { permitirLancamentoEmLote: 'S' });
+  await page.getByRole('button', { name: 'Lançar Pedido Em Lote' }).click();
+  await expect(page.getByLabel('Identificação digitada')).toBeVisible();
+  await page.keyboard.type('7');
+  await page.keyboard.press('Enter');
+
+  // The first tab is asked at once; its order screen adds the lines and "Continuar" returns here.
+  const ficha = page.getByRole('dialog', { name: 'Informe a Ficha' });
+  await expect(ficha).toBeVisible();
+  await ficha.getByLabel('Ficha').fill('101');
+  await ficha.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('list', { name: 'Grupos' })).toBeVisible({ timeout: 15_000 });
+  await tocarProduto(page, 'Bebidas', 'Suco', 2);
+  await page.getByRole('button', { name: 'Pedido', exact: true }).click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('listitem', { name: 'Ficha 101' })).toBeVisible();
+
+  await request.delete(`${control}/journal`);
+  await page.getByRole('button', { name: 'Enviar Pedido' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
+  const envios = await journal(request, '/EnviarPedidoEmLote');
+  expect(envios).toHaveLength(1);
+  const lote = (envios[0].body as { LancarPedidos: (LancarPedidoJson & { EntregarEm: number })[] }).LancarPedidos;
+  expect(lote).toHaveLength(1);
+  expect(lote[0]).toMatchObject({ Identificacao: '101', EntregarEm: 7 });
+  expect(lote[0].ItensPedido[0]).toMatchObject({ ProdutoId: 388, Qtd: 2 });
+});
+
+test('the order check shows what the server holds for a table, with the amount to pay', async ({ page, request }) => {
+  await entrarComoGarcom(page, request);
+  await abrirMesa(page, '12');
+  await tocarProduto(page, 'Bebidas', 'Suco', 2);
+  await revisarEEnviar(page);
+  await expect(page.getByText('Sucesso no envio do pedido!')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Conferir Pedido' }).click();
+  await expect(page.getByLabel('Identificação digitada')).toBeVisible({ timeout: 15_000 });
+  await page.keyboard.type('12');
+  await page.keyboard.press('Enter');
+  const itens = page.getByRole('list', { name: 'Itens do pedido' });
+  await expect(itens).toContainText('Suco');
+  await expect(page.getByText(/^Valor a pagar: R\$\s15,80$/)).toBeVisible();
+});
+
+test('a combo built on its own screen goes out with its components', async ({ page, request }) => {
+  await entrarComoGarcom(page, request);
+  await abrirMesa(page, '12');
+  await tocarProduto(page, 'Combos', 'Pizza Grande Meio a Meio');
+  const sabores = page.getByRole('region', { name: 'Escolha os sabores' });
+  await expect(sabores).toBeVisible({ timeout: 15_000 });
+  await sabores.getByRole('checkbox', { name: 'Pizza Mussarela Grande' }).click();
+  await sabores.getByRole('checkbox', { name: 'Pizza Calabresa Grande' }).click();
+  await page.getByRole('button', { name: /^Próximo/ }).click();
+  await expect(sabores).toBeHidden();
+  await request.delete(`${control}/journal`);
+  await revisarEEnviar(page);
+  await expect(page.getByText('Sucesso no envio do pedido!')).toBeVisible();
+
+  const [envio] = await journal(request, ENVIAR_PEDIDO);
+  const [linha] = pedidoDe(envio).ItensPedido as { OpcoesProduto?: { Descricao?: string; ProdutoId?: number }[] }[];
+  expect(linha.OpcoesProduto?.length).toBe(2);
+});
