@@ -126,6 +126,16 @@ describe('the identification dialog', () => {
     expect(fichas).toEqual([['777', { entregarEm: 0 }]]);
   });
 
+  it('"Ler Ficha" hides the dialog while the reader is open and brings it back with the code read', async () => {
+    let ler!: (codigo: string) => void;
+    const { manager } = await montar({ scanBarcode: () => new Promise<string>((r) => (ler = r)) });
+    const { dialogo } = await abrirDialogo(manager);
+    await userEvent.setup().click(within(dialogo).getByRole('button', { name: 'Ler Ficha' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => ler('555'));
+    expect(within(screen.getByRole('dialog', { name: 'Inserir Identificação' })).getByRole('textbox')).toHaveValue('555');
+  });
+
   it.each<[number, string, number, number]>([
     [360, '306px', 270, 240],
     [599, '509px', 449, 240],

@@ -19,6 +19,7 @@ import { FocusNode } from './focus_node';
 import { FichaLancamentoDialogo } from './ficha_lancamento_manager_dialogs';
 import type { DialogHandle } from './messages/message_center';
 import { showDialog } from './messages/show_dialog';
+import { afastarDialogosDurante } from './messages/afastar_dialogos';
 import { TextEditingController } from './text_editing_controller';
 import { lerInteiro } from './vorsel_escolher_mesa_logic';
 
@@ -183,7 +184,8 @@ export class FichaLancamentoManager {
   async lerFicha(campo: TextEditingController): Promise<void> {
     let lido: string;
     try {
-      lido = await this.opcoes.scanBarcode();
+      // The reader is a route: the open dialog steps aside while it is on the screen.
+      lido = await afastarDialogosDurante(this.opcoes.context, () => this.opcoes.scanBarcode());
     } catch (e) {
       logger.warn('Falha na leitura da câmera', e instanceof Error ? e.message : String(e));
       return;

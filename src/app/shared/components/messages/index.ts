@@ -4,6 +4,7 @@ export { ScreenMessages } from './screen_messages';
 export type { MessageContext } from './screen_messages';
 export { successSnackBar, errorSnackBar } from './snackbars';
 export { showDialog, cancelarDialogo, RESULTADO_CANCELAR } from './show_dialog';
+export { afastarDialogosDurante } from './afastar_dialogos';
 export { optionsDialog } from './options_dialog';
 export type { OptionsDialogOptions, OptionsDialogAction } from './options_dialog';
 export {

@@ -57,6 +57,8 @@ export interface DialogEntry {
 export interface MessageState {
   readonly snackBar: SnackBarEntry | null;
   readonly dialogs: readonly DialogEntry[];
+  /** The ids of the open dialogs that stepped aside (kept, not shown) while a screen is over them. */
+  readonly asideIds: ReadonlySet<number>;
 }
 
 type Listener = () => void;
@@ -66,7 +68,9 @@ type Listener = () => void;
  * replaces the old) and the stack of open dialogs. A `MessageHost` draws it.
  */
 export class MessageCenter {
-  private state: MessageState = { snackBar: null, dialogs: [] };
+  private state: MessageState = { snackBar: null, dialogs: [], asideIds: new Set() };
+  /** The dialogs each running `stepAside` hid, one set per call. */
+  private readonly asides = new Set<ReadonlySet<number>>();
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -116,6 +120,29 @@ export class MessageCenter {
     };
     this.set({ ...this.state, dialogs: [...this.state.dialogs, entry] });
     return handle;
+  }
+
+  /**
+   * Runs `work` (a screen opened over everything, such as the camera reader) with the dialogs open
+   * now stepped aside: they stay as they are, hidden, and come back when `work` settles. Dialogs
+   * opened meanwhile show as usual.
+   */
+  async stepAside<T>(work: () => Promise<T>): Promise<T> {
+    const ids: ReadonlySet<number> = new Set(this.state.dialogs.map((d) => d.id));
+    this.asides.add(ids);
+    this.publishAside();
+    try {
+      return await work();
+    } finally {
+      this.asides.delete(ids);
+      this.publishAside();
+    }
+  }
+
+  private publishAside(): void {
+    const asideIds = new Set<number>();
+    for (const ids of this.asides) for (const id of ids) asideIds.add(id);
+    this.set({ ...this.state, asideIds });
   }
 
   /** Closes every open dialog with no result (the screen behind them is going away). */

@@ -21,7 +21,7 @@ function SnackBar({ entry }: { entry: SnackBarEntry }) {
   );
 }
 
-function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
+function DialogLayer({ entry, top, aside }: { entry: DialogEntry; top: boolean; aside: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
   // The element that had the focus before the dialog opened (read before an autofocus moves it).
   const opener = useRef<HTMLElement | null>(
@@ -39,6 +39,24 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
       if (before && before.isConnected && typeof before.focus === 'function') before.focus();
     };
   }, []);
+
+  // A dialog that stepped aside keeps its state; when it comes back, the control that had the
+  // focus (or the panel) takes it again.
+  const focusBeforeAside = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = panel.current;
+    if (el === null) return;
+    if (aside) {
+      const active = el.ownerDocument.activeElement as HTMLElement | null;
+      focusBeforeAside.current = active !== null && el.contains(active) ? active : null;
+      return;
+    }
+    const before = focusBeforeAside.current;
+    if (before === null && el.contains(el.ownerDocument.activeElement)) return;
+    focusBeforeAside.current = null;
+    if (before !== null && before.isConnected && el.contains(before)) before.focus();
+    else if (!el.contains(el.ownerDocument.activeElement)) el.focus();
+  }, [aside]);
 
   // Tab and Shift+Tab go round the dialog's own controls.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -62,7 +80,7 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
 
   const { barrierDismissible, labelledBy, ariaLabel, className } = entry.options;
   return (
-    <div className="message-host__layer" aria-hidden={top ? undefined : true}>
+    <div className="message-host__layer" aria-hidden={top ? undefined : true} hidden={aside}>
       <div
         className="message-host__barrier"
         data-testid="dialog-barrier"
@@ -89,8 +107,10 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
  * everything. The application's frame holds one for the process-wide centre.
  */
 export function MessageHost({ center = messageCenter }: { center?: MessageCenter }) {
-  const { snackBar, dialogs } = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
-  const top = dialogs[dialogs.length - 1];
+  const { snackBar, dialogs, asideIds } = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
+  // The top dialog on the screen: one that stepped aside neither takes Escape nor hides the page's keys.
+  const shown = dialogs.filter((d) => !asideIds.has(d.id));
+  const top = shown[shown.length - 1];
 
   // While a dialog is open, Escape belongs to it (as a tap outside) and never reaches the page.
   useEffect(() => {
@@ -108,7 +128,7 @@ export function MessageHost({ center = messageCenter }: { center?: MessageCenter
   return (
     <div className="message-host">
       {dialogs.map((d) => (
-        <DialogLayer key={d.id} entry={d} top={d === top} />
+        <DialogLayer key={d.id} entry={d} top={d === top} aside={asideIds.has(d.id)} />
       ))}
       {snackBar ? <SnackBar key={snackBar.id} entry={snackBar} /> : null}
     </div>

@@ -9,6 +9,9 @@ import { ProdutoEnviar } from '../../domain/entities/produto_enviar';
 import { obsDigitada } from '../regra_observacoes';
 import { notasDosCampos, qtdInicialCombo, qtdParaAdicionar } from './regras_escolher_com_codigo';
 import { criarAmbienteComCodigo } from './testing/ambiente_com_codigo';
+import { respostaStatus } from './testing/ambiente_passos';
+import { ResponseState } from '../../../../shared/models/response_state';
+import { ServerError } from '../../domain/errors/failure';
 
 afterEach(() => {
   cleanup();
@@ -293,6 +296,34 @@ describe('EscolherComCodigo', () => {
     adicionar();
     await waitFor(() => expect(bloc.produtosPedidos).toHaveLength(2));
     expect([bloc.produtosPedidos[1].obs04Id, bloc.produtosPedidos[1].descrObs04]).toEqual([null, null]);
+  });
+
+  it('opening the notes screen over the form writes the line in progress without updating the form during a render', async () => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { bloc } = await abrir();
+      digitar('Código', '10');
+      digitar('Obs. 01', '3');
+      fireEvent.click(screen.getByRole('button', { name: 'Pesquisar observação 1' }));
+      await screen.findByRole('button', { name: 'Sair' });
+      expect(bloc.selectedObsList.map((o) => o?.obsProdId)).toEqual([3]);
+      const avisos = erros.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('Cannot update a component'));
+      expect(avisos).toEqual([]);
+    } finally {
+      erros.mockRestore();
+    }
+  });
+
+  it('the title is "Escolher com código" with the status of the order found, or the red box when the check failed', async () => {
+    const { bloc } = await abrir();
+    expect(screen.getByRole('heading', { name: 'Escolher com código' })).toBeInTheDocument();
+    act(() => {
+      bloc.changeChecarStatusPedido(1);
+      bloc.changeStatusPedido(ResponseState.success(respostaStatus({ StatusPedido: 1 })));
+    });
+    expect(screen.getByRole('heading', { name: 'Escolher com código PEDIDO JÁ EXISTENTE' })).toBeInTheDocument();
+    act(() => bloc.changeStatusPedido(ResponseState.error(new ServerError('Problema de conexão'))));
+    expect(screen.getByTestId('status-pedido')).toHaveAttribute('data-cor', 'erro');
   });
 
   it('the notes screen opens only for a known code', async () => {

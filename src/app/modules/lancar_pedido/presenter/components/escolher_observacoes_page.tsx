@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ILocalStorageToken } from '../../../../app_tokens';
 import { errorSnackBar } from '../../../../shared/components/messages/snackbars';
 import { useScreenContext } from '../../../../shared/components/messages/use_screen_context';
@@ -57,15 +57,19 @@ export function EscolherObservacoesPage({ produto, index, obsSelecionadas, onFec
   const entry = useRouteEntry();
   const context = useScreenContext();
   const [observacoes, setObservacoes] = useState<ObservacaoProduto[]>([]);
-  // Opening (once, before the first drawing): the caller's line and its notes become the ones edited.
-  useState(() => {
+  // Opening (once, before the screen is painted): the caller's line and its notes become the ones
+  // edited. Written after the first render, since the screen behind listens to the same state.
+  const aberto = useRef(false);
+  useLayoutEffect(() => {
+    if (aberto.current) return;
+    aberto.current = true;
     if (produto) {
       bloc.changeCurrentProduto(produto);
       bloc.changeSelectedObsList(lerObservacoes(produto));
     }
     if (index === INDEX_POR_CODIGO) bloc.changeSelectedObsList(obsSelecionadas ?? []);
-    return null;
-  });
+    // Only the values the screen opened with count.
+  }, []);
 
   const currentProduto = useListaStream(bloc.currentProdutoStream);
   const currentObs = useListaStream(bloc.currentObsStream);

@@ -3,6 +3,7 @@ import { IconBackspace, IconCamera } from '../../../../shared/components/icons';
 import type { DialogHandle } from '../../../../shared/components/messages/message_center';
 import type { MessageContext } from '../../../../shared/components/messages/screen_messages';
 import { showDialog } from '../../../../shared/components/messages/show_dialog';
+import { afastarDialogosDurante } from '../../../../shared/components/messages/afastar_dialogos';
 import { VorselAlertDialog, VorselTextButton } from '../../../../shared/components/messages/vorsel_alert_dialog';
 import { TextEditingController } from '../../../../shared/components/text_editing_controller';
 import { VorselButton } from '../../../../shared/components/vorsel_button';
@@ -25,32 +26,29 @@ interface PropsInformarFicha {
   dialog: DialogHandle<unknown>;
   opcoes: OpcoesInformarFicha;
   tituloId: string;
-  textoInicial: string;
-  /** Opens the dialog again with the text it had. */
-  reabrir: (texto: string) => void;
+  context: MessageContext;
 }
 
-function CorpoInformarFicha({ dialog, opcoes, tituloId, textoInicial, reabrir }: PropsInformarFicha) {
-  const controller = useRef(new TextEditingController(textoInicial)).current;
+function CorpoInformarFicha({ dialog, opcoes, tituloId, context }: PropsInformarFicha) {
+  const controller = useRef(new TextEditingController('')).current;
   const confirmar = () => {
     if (!dialog.isOpen) return;
     dialog.close();
     opcoes.onConfirmar(controller.text);
   };
-  // Dialogs show over every route: the dialog steps aside while the reader's screen is open,
-  // and comes back as it was when nothing was read.
+  // The reader is a route: the dialog steps aside while it is on the screen and comes back as it
+  // was when nothing was read; a reading confirms at once.
   const lerFicha = async () => {
     if (!dialog.isOpen) return;
-    const texto = controller.text;
-    dialog.close();
     let codigo = SEM_LEITURA;
     try {
-      codigo = await opcoes.lerCodigo();
+      codigo = await afastarDialogosDurante(context, () => opcoes.lerCodigo());
     } catch (e) {
       logger.warn(`ficha não lida: ${describeError(e)}`);
     }
-    if (codigo === SEM_LEITURA) reabrir(texto);
-    else opcoes.onConfirmar(codigo);
+    if (codigo === SEM_LEITURA || !dialog.isOpen) return;
+    dialog.close();
+    opcoes.onConfirmar(codigo);
   };
   return (
     <VorselAlertDialog
@@ -90,14 +88,11 @@ function CorpoInformarFicha({ dialog, opcoes, tituloId, textoInicial, reabrir }:
  * The batch's "Informe a Ficha" dialog (empty each time it opens): the tab of a new order, typed,
  * keyed or read by the camera.
  */
-export function abrirDialogoInformarFicha(context: MessageContext, opcoes: OpcoesInformarFicha, textoInicial = ''): DialogHandle<unknown> {
+export function abrirDialogoInformarFicha(context: MessageContext, opcoes: OpcoesInformarFicha): DialogHandle<unknown> {
   const tituloId = `informar-ficha-${++ultimoTitulo}`;
-  const reabrir = (texto: string) => void abrirDialogoInformarFicha(context, opcoes, texto);
-  return showDialog<unknown>(
-    context,
-    (d) => <CorpoInformarFicha dialog={d} opcoes={opcoes} tituloId={tituloId} textoInicial={textoInicial} reabrir={reabrir} />,
-    { labelledBy: tituloId },
-  );
+  return showDialog<unknown>(context, (d) => <CorpoInformarFicha dialog={d} opcoes={opcoes} tituloId={tituloId} context={context} />, {
+    labelledBy: tituloId,
+  });
 }
 
 export interface OpcoesAlterarFichaLote {

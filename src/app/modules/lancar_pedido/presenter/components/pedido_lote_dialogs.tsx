@@ -3,6 +3,7 @@ import { IconCamera } from '../../../../shared/components/icons';
 import type { DialogHandle } from '../../../../shared/components/messages/message_center';
 import type { MessageContext } from '../../../../shared/components/messages/screen_messages';
 import { showDialog } from '../../../../shared/components/messages/show_dialog';
+import { afastarDialogosDurante } from '../../../../shared/components/messages/afastar_dialogos';
 import { VorselAlertDialog, VorselTextButton } from '../../../../shared/components/messages/vorsel_alert_dialog';
 import { TextEditingController } from '../../../../shared/components/text_editing_controller';
 import { VorselButton } from '../../../../shared/components/vorsel_button';
@@ -32,7 +33,14 @@ export interface OpcoesAlterarFicha {
   onAlterar: (texto: string) => void;
 }
 
-function CorpoAlterarFicha({ dialog, opcoes, tituloId }: { dialog: DialogHandle<unknown>; opcoes: OpcoesAlterarFicha; tituloId: string }) {
+interface PropsAlterarFicha {
+  dialog: DialogHandle<unknown>;
+  opcoes: OpcoesAlterarFicha;
+  tituloId: string;
+  context: MessageContext;
+}
+
+function CorpoAlterarFicha({ dialog, opcoes, tituloId, context }: PropsAlterarFicha) {
   const controller = useRef(new TextEditingController(opcoes.identificacao)).current;
   const alterar = () => {
     opcoes.onAlterar(controller.text);
@@ -40,7 +48,8 @@ function CorpoAlterarFicha({ dialog, opcoes, tituloId }: { dialog: DialogHandle<
   };
   const lerFicha = async () => {
     try {
-      const codigo = await opcoes.lerCodigo();
+      // The reader is a route: the dialog steps aside while it is on the screen.
+      const codigo = await afastarDialogosDurante(context, () => opcoes.lerCodigo());
       if (codigo !== SEM_LEITURA) controller.text = codigo;
     } catch (e) {
       logger.warn(`ficha não lida: ${describeError(e)}`);
@@ -79,7 +88,7 @@ function CorpoAlterarFicha({ dialog, opcoes, tituloId }: { dialog: DialogHandle<
 /** The batch's tab-change dialog of the review. */
 export function abrirDialogoAlterarFicha(context: MessageContext, opcoes: OpcoesAlterarFicha): DialogHandle<unknown> {
   const tituloId = `alterar-ficha-${++ultimoTitulo}`;
-  return showDialog<unknown>(context, (d) => <CorpoAlterarFicha dialog={d} opcoes={opcoes} tituloId={tituloId} />, {
+  return showDialog<unknown>(context, (d) => <CorpoAlterarFicha dialog={d} opcoes={opcoes} tituloId={tituloId} context={context} />, {
     labelledBy: tituloId,
   });
 }

@@ -287,6 +287,18 @@ describe('PedidoPage', () => {
       await waitFor(() => expect(campo).toHaveValue('4455'));
     });
 
+    it('"Ler Ficha" hides "Alterar Ficha" while the reader is open, so the reader is not covered', async () => {
+      const { amb } = await abrirLote();
+      const user = userEvent.setup();
+      await user.click(screen.getByTestId('pedido-identificacao'));
+      let ler!: (codigo: string) => void;
+      vi.spyOn(amb.scanner, 'scanBarcode').mockImplementation(() => new Promise((r) => (ler = r)));
+      await user.click(screen.getByRole('button', { name: 'Ler Ficha' }));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      await act(async () => ler('4455'));
+      expect(within(screen.getByRole('dialog', { name: 'Alterar Ficha' })).getByLabelText('Ficha')).toHaveValue('4455');
+    });
+
     it('the table dialog refuses "12a" at once and moves every batch order to a valid table', async () => {
       const { bloc, amb } = await abrirLote();
       const user = userEvent.setup();
