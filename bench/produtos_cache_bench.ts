@@ -10,71 +10,18 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Grupo } from '../src/app/modules/configuracoes/domain/entities/grupo';
-import { Produto } from '../src/app/modules/configuracoes/domain/entities/produto';
 import { construirIndices, ProdutosCache } from '../src/app/shared/cache/produtos_cache';
 import { TipoRelatorio } from '../src/app/shared/localstorage/local_storage';
 import { LocalStorageHive } from '../src/app/shared/localstorage/local_storage_hive';
 import { NodeBoxFiles } from '../src/platform/box_files.node.js'; // the suffix keeps tsx from taking ".node" for a native addon
+import type { Grupo } from '../src/app/modules/configuracoes/domain/entities/grupo';
+import type { Produto } from '../src/app/modules/configuracoes/domain/entities/produto';
 import { MemoryKeyStore } from '../src/platform/key_store.memory';
+import { GRUPOS, makeGrupos, makeProdutos } from './bench_catalogue';
 
 const PRODUCTS = 20_000;
 const REFRESH_ROUNDS = 9;
 const SEARCH_RUNS = 200;
-
-const GRUPOS = [
-  'Lanches', 'Porções', 'Pratos Executivos', 'Massas', 'Pizzas Salgadas', 'Pizzas Doces', 'Saladas',
-  'Sobremesas', 'Sucos Naturais', 'Refrigerantes', 'Cervejas', 'Drinks e Caipirinhas', 'Vinhos',
-  'Cafés', 'Açaí e Sorvetes', 'Peixes e Frutos do Mar', 'Carnes Grelhadas', 'Acompanhamentos',
-  'Salgados', 'Combos Promocionais',
-];
-
-const BASES = [
-  'Pão de Queijo', 'X-Búrguer', 'X-Salada', 'Misto Quente', 'Coxinha de Frango', 'Pastel de Carne',
-  'Filé à Parmegiana', 'Frango à Milanesa', 'Picanha na Chapa', 'Feijoada Completa', 'Moqueca de Peixe',
-  'Bobó de Camarão', 'Escondidinho de Carne-Seca', 'Lasanha à Bolonhesa', 'Nhoque ao Sugo', 'Espaguete ao Alho e Óleo',
-  'Pizza Calabresa', 'Pizza Margherita', 'Pizza Portuguesa', 'Pizza de Chocolate com Morango', 'Salada Caesar',
-  'Salada Tropical', 'Pudim de Leite Condensado', 'Mousse de Maracujá', 'Petit Gâteau', 'Suco de Laranja',
-  'Suco de Maracujá', 'Suco de Acerola', 'Limonada Suíça', 'Guaraná Antártica', 'Coca-Cola', 'Água com Gás',
-  'Água sem Gás', 'Cerveja Pilsen', 'Chope Claro', 'Caipirinha de Limão', 'Caipiroska de Morango', 'Vinho Tinto Seco',
-  'Café Expresso', 'Cappuccino Cremoso', 'Açaí na Tigela', 'Sorvete de Creme', 'Tilápia Grelhada', 'Salmão ao Molho de Maracujá',
-  'Costela Bovina', 'Maminha Fatiada', 'Arroz Branco', 'Feijão Tropeiro', 'Batata Frita', 'Mandioca Frita',
-  'Farofa de Bacon', 'Vinagrete', 'Empada de Palmito', 'Esfiha de Carne', 'Quibe Frito', 'Bolinho de Bacalhau',
-];
-const VARIANTES = ['', ' Especial', ' da Casa', ' Tradicional', ' Light', ' Gourmet', ' Família', ' Kids', ' Individual', ' Médio', ' Grande', ' Pequeno'];
-const MEDIDAS = ['', ' 300ml', ' 500ml', ' 1L', ' Lata 350ml', ' 600ml', ' 200g', ' 400g', ' (2 pessoas)', ' c/ Fritas', ' s/ Cebola', ' Meia'];
-
-function makeGrupos(): Grupo[] {
-  return GRUPOS.map(
-    (descricao, i) =>
-      new Grupo({ grupoId: i + 1, descricao, sequenciaColetor: i + 1, desativarParaColetores: i === 19 ? 1 : 0 }),
-  );
-}
-
-function makeProdutos(): Produto[] {
-  const out: Produto[] = [];
-  for (let i = 1; i <= PRODUCTS; i++) {
-    const base = BASES[i % BASES.length];
-    const variante = VARIANTES[Math.floor(i / BASES.length) % VARIANTES.length];
-    const medida = MEDIDAS[Math.floor(i / (BASES.length * VARIANTES.length)) % MEDIDAS.length];
-    let descricao = base + variante + medida;
-    if (i % 4 === 0) descricao = descricao.toUpperCase(); // many catalogues are typed in capitals
-    out.push(
-      new Produto({
-        produtoId: i,
-        codigo: String(i),
-        descricao,
-        preco: 5 + (i % 90) + 0.9,
-        grupoId: (i % GRUPOS.length) + 1,
-        sequenciaColetor: i,
-        combo: 0,
-        balanca: i % 50 === 0 ? 1 : 0,
-        codigosProduto: i % 3 === 0 ? [String(7890000000000 + i)] : [],
-      }),
-    );
-  }
-  return out;
-}
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
@@ -87,7 +34,7 @@ async function main(): Promise<void> {
     const store = new LocalStorageHive({ files: new NodeBoxFiles(root), keys: new MemoryKeyStore() });
     await store.ready;
     await store.putBox(TipoRelatorio.grupos, makeGrupos());
-    await store.putBox(TipoRelatorio.produtos, makeProdutos());
+    await store.putBox(TipoRelatorio.produtos, makeProdutos(PRODUCTS));
     await store.flush();
 
     // The default slicing, with the thread's longest uninterrupted stretch measured between yields.

@@ -10,14 +10,13 @@
  * maximum over every keystroke of every round, after a warm-up round.
  */
 import { performance } from 'node:perf_hooks';
-import { Grupo } from '../src/app/modules/configuracoes/domain/entities/grupo';
-import { Produto } from '../src/app/modules/configuracoes/domain/entities/produto';
 import { ProdutosCache } from '../src/app/shared/cache/produtos_cache';
 import { faixaVisivel } from '../src/app/shared/components/lista_virtual_faixa';
 import { currencyFormat } from '../src/app/shared/functions/currency_format';
 import { TipoRelatorio } from '../src/app/shared/localstorage/local_storage';
 import { MemoryLocalStorage } from '../src/app/shared/localstorage/memory_local_storage';
 import { gruposAtivosDaSheet, pesquisarProdutosSheet } from '../src/app/modules/lancar_pedido/presenter/components/pesquisa_produtos';
+import { GRUPOS, makeGrupos, makeProdutos } from './bench_catalogue';
 import { median } from './bench_utils';
 
 const PRODUCTS = 20_000;
@@ -26,52 +25,6 @@ const ROUNDS = 20;
 const ALTURA_LINHA = 84;
 const ALTURA_VISIVEL = 560;
 const META_MS = 16;
-
-const GRUPOS = [
-  'Lanches', 'Porções', 'Pratos Executivos', 'Massas', 'Pizzas Salgadas', 'Pizzas Doces', 'Saladas',
-  'Sobremesas', 'Sucos Naturais', 'Refrigerantes', 'Cervejas', 'Drinks e Caipirinhas', 'Vinhos',
-  'Cafés', 'Açaí e Sorvetes', 'Peixes e Frutos do Mar', 'Carnes Grelhadas', 'Acompanhamentos',
-  'Salgados', 'Cozinha Interna',
-];
-const BASES = [
-  'Pão de Queijo', 'X-Búrguer', 'X-Salada', 'Misto Quente', 'Coxinha de Frango', 'Pastel de Carne',
-  'Filé à Parmegiana', 'Frango à Milanesa', 'Picanha na Chapa', 'Feijoada Completa', 'Moqueca de Peixe',
-  'Bobó de Camarão', 'Lasanha à Bolonhesa', 'Nhoque ao Sugo', 'Pizza Calabresa', 'Pizza Margherita',
-  'Salada Caesar', 'Pudim de Leite', 'Mousse de Maracujá', 'Suco de Laranja', 'Limonada Suíça',
-  'Guaraná Antártica', 'Água com Gás', 'Cerveja Pilsen', 'Caipirinha de Limão', 'Vinho Tinto Seco',
-  'Café Expresso', 'Cappuccino Cremoso', 'Açaí na Tigela', 'Tilápia Grelhada', 'Costela Bovina',
-  'Batata Frita', 'Mandioca Frita', 'Farofa de Bacon', 'Esfiha de Carne', 'Bolinho de Bacalhau',
-];
-const VARIANTES = ['', ' Especial', ' da Casa', ' Tradicional', ' Light', ' Gourmet', ' Família', ' Kids', ' Grande', ' Pequeno'];
-const MEDIDAS = ['', ' 300ml', ' 500ml', ' 1L', ' Lata 350ml', ' 200g', ' 400g', ' (2 pessoas)', ' c/ Fritas', ' Meia'];
-
-function makeGrupos(): Grupo[] {
-  return GRUPOS.map(
-    (descricao, i) => new Grupo({ grupoId: i + 1, descricao, sequenciaColetor: i + 1, desativarParaColetores: i === 19 ? 1 : 0 }),
-  );
-}
-
-function makeProdutos(): Produto[] {
-  const out: Produto[] = [];
-  for (let i = 1; i <= PRODUCTS; i++) {
-    let descricao =
-      BASES[i % BASES.length] +
-      VARIANTES[Math.floor(i / BASES.length) % VARIANTES.length] +
-      MEDIDAS[Math.floor(i / (BASES.length * VARIANTES.length)) % MEDIDAS.length];
-    if (i % 4 === 0) descricao = descricao.toUpperCase();
-    out.push(
-      new Produto({
-        produtoId: i,
-        codigo: String(i),
-        descricao,
-        preco: 5 + (i % 90) + 0.9,
-        grupoId: (i % GRUPOS.length) + 1,
-        combo: i % 97 === 0 ? 1 : 0,
-      }),
-    );
-  }
-  return out;
-}
 
 /** The words typed, one keystroke per prefix. */
 const PALAVRAS = ['pizza calabresa', 'café', 'MARACUJA', 'filé à parm', '1234', 'caipirinha', 'xyzwq'];
@@ -87,7 +40,7 @@ interface LinhaDesenhada {
 async function main(): Promise<void> {
   const storage = new MemoryLocalStorage();
   await storage.putBox(TipoRelatorio.grupos, makeGrupos());
-  await storage.putBox(TipoRelatorio.produtos, makeProdutos());
+  await storage.putBox(TipoRelatorio.produtos, makeProdutos(PRODUCTS, { comboACada: 97 }));
   const cache = new ProdutosCache(storage);
   await cache.refresh();
   const grupos = cache.listaGrupos.slice();

@@ -25,3 +25,11 @@ export async function journal(request: APIRequestContext, method?: string): Prom
 export async function resetServer(request: APIRequestContext, body: unknown = {}): Promise<void> {
   await request.post(`${control}/reset`, { data: body });
 }
+
+/** From the settings menu: opens the special settings, typing the password once its screen has the keyboard. */
+export async function abrirConfiguracoesEspeciais(page: Page, senha = '1234'): Promise<void> {
+  await page.getByRole('button', { name: 'Configurações especiais' }).click();
+  await expect(page.getByRole('group', { name: 'Senha das configurações especiais' })).toBeFocused();
+  await page.keyboard.type(senha);
+  await page.keyboard.press('Enter');
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, journal, resetServer, serverPort, storeServerAddress } from './helpers';
+import { control, journal, resetServer, serverPort, storeServerAddress, abrirConfiguracoesEspeciais } from './helpers';
 
 const loginForm = (page: Page) => page.getByRole('form', { name: 'Login' });
 
@@ -44,9 +44,7 @@ test('switching "Tipo de Módulo" in the special settings changes the login of t
   // The collector reaches the settings menu from the home screen; the counter through its side menu.
   test.skip(info.project.name !== 'counter', 'reached through the counter menu');
   await counterSettingsMenu(page);
-  await page.getByRole('button', { name: 'Configurações especiais' }).click();
-  await page.keyboard.type('1234');
-  await page.keyboard.press('Enter');
+  await abrirConfiguracoesEspeciais(page);
   await page.getByLabel('Tipo de Módulo').selectOption({ label: 'Mobile (por Atendente)' });
   await page.getByRole('button', { name: 'Salvar' }).first().click();
   await expect(page.getByLabel('Tipo de Módulo')).toHaveCount(0);
@@ -104,9 +102,7 @@ test('"Atualizar atendentes" refreshes the attendants; a new attendant can log i
   page.on('console', (m) => consoleText.push(m.text()));
   await counterSettingsMenu(page);
   // Switch this device to the collector: the menu then offers the single-table refreshes.
-  await page.getByRole('button', { name: 'Configurações especiais' }).click();
-  await page.keyboard.type('1234');
-  await page.keyboard.press('Enter');
+  await abrirConfiguracoesEspeciais(page);
   await page.getByLabel('Tipo de Módulo').selectOption({ label: 'Mobile (por Atendente)' });
   await page.getByRole('button', { name: 'Salvar' }).first().click();
 

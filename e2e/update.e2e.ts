@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, resetServer, storeServerAddress } from './helpers';
+import { control, resetServer, storeServerAddress, abrirConfiguracoesEspeciais } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -15,9 +15,7 @@ async function openUpdateTab(page: Page, request: APIRequestContext, pacote: Rec
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Att. Banco de Dados' }).click();
   await expect(page.getByRole('img', { name: 'atualização disponível' })).toBeVisible();
-  await page.getByRole('button', { name: 'Configurações especiais' }).click();
-  await page.keyboard.type('1234');
-  await page.keyboard.press('Enter');
+  await abrirConfiguracoesEspeciais(page);
   // An available update opens its tab by itself.
   await expect(page.getByRole('button', { name: 'Atualizar', exact: true })).toBeVisible({ timeout: 5_000 });
   await page.getByRole('button', { name: 'Atualizar', exact: true }).click();

@@ -3,12 +3,11 @@ import { falha, sucesso } from './envelope';
 import type { Handler, RequestContext } from '../http/router';
 import type { DemoRestaurant } from '../data/demo_restaurant';
 import type { ServerState } from '../state';
-import { MENSAGEM_REQUISICAO_INVALIDA, pedidosAbertos, type LinhaPedido, type PedidoAberto } from './pedidos';
+import { isCorpoConferir, MENSAGEM_REQUISICAO_INVALIDA, pedidosAbertos, type LinhaPedido, type PedidoAberto } from './pedidos';
 
 export const RELATORIO_CONFERIR_AGRUPADO = 'RelatorioConferirPedido';
 export const RELATORIO_CONFERIR_DETALHADO = 'RelatorioConferirPedidoCompleto';
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
 const centavos = (reais: number): number => Math.round(reais * 100);
@@ -116,16 +115,7 @@ function responder(state: ServerState, detalhado: boolean, identificacao: string
 /** POST: the order named in the body {"Identificacao", "AtendenteId", "isAtId", "isEntrega", "PedidoId"}. */
 function porCorpo(detalhado: boolean): Handler<ServerState> {
   return ({ body, state }: RequestContext<ServerState>) => {
-    if (
-      !isObject(body) ||
-      typeof body.Identificacao !== 'string' ||
-      !isInt(body.AtendenteId) ||
-      typeof body.isAtId !== 'boolean' ||
-      typeof body.isEntrega !== 'boolean' ||
-      !isInt(body.PedidoId)
-    ) {
-      return falha(MENSAGEM_REQUISICAO_INVALIDA);
-    }
+    if (!isCorpoConferir(body)) return falha(MENSAGEM_REQUISICAO_INVALIDA);
     return responder(state, detalhado, body.Identificacao, body.PedidoId);
   };
 }

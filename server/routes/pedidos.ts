@@ -87,6 +87,26 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const isIntOuNulo = (v: unknown): boolean => v === undefined || v === null || isInt(v);
 
+/** The body naming an order to check: {"Identificacao", "AtendenteId", "isAtId", "isEntrega", "PedidoId"}. */
+export interface CorpoConferir {
+  Identificacao: string;
+  AtendenteId: number;
+  isAtId: boolean;
+  isEntrega: boolean;
+  PedidoId: number;
+}
+
+export function isCorpoConferir(body: unknown): body is CorpoConferir {
+  return (
+    isObject(body) &&
+    typeof body.Identificacao === 'string' &&
+    isInt(body.AtendenteId) &&
+    typeof body.isAtId === 'boolean' &&
+    typeof body.isEntrega === 'boolean' &&
+    isInt(body.PedidoId)
+  );
+}
+
 /** A send's result row, in the envelope the three sends share. */
 function linhaResultado(retorno: number, mensagem: string, identificacao = '', pedidoId = 0, extra: Record<string, unknown> = {}): Reply {
   const reply = sucesso(RELATORIO_ENVIAR_PEDIDO, [{ Retorno: retorno, MensagemRetorno: mensagem, Identificacao: identificacao, PedidoId: pedidoId }]);
@@ -310,16 +330,7 @@ export function registerPedidos(api: BackOffice): void {
   });
 
   api.post('/ConferirPedidoCompletoPDV', ({ body, state }) => {
-    if (
-      !isObject(body) ||
-      typeof body.Identificacao !== 'string' ||
-      !isInt(body.AtendenteId) ||
-      typeof body.isAtId !== 'boolean' ||
-      typeof body.isEntrega !== 'boolean' ||
-      !isInt(body.PedidoId)
-    ) {
-      return falha(MENSAGEM_REQUISICAO_INVALIDA);
-    }
+    if (!isCorpoConferir(body)) return falha(MENSAGEM_REQUISICAO_INVALIDA);
     const abertos = pedidosAbertos(state);
     const aberto =
       body.PedidoId > 0 ? abertos.find((a) => a.PedidoId === body.PedidoId) : abertos.find((a) => a.Identificacao === (body.Identificacao as string).trim());

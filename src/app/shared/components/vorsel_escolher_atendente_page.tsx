@@ -13,6 +13,7 @@ import { escolherAtendente, nomeDoAtendente, ordenarAtendentes } from './vorsel_
 import { VorselAppBar } from './vorsel_app_bar';
 import { aplicarTecla, apagarUltimo, lerTecla } from './vorsel_escolher_teclas';
 import { VorselTeclado } from './vorsel_teclado';
+import { useTextoDigitado } from './use_texto_digitado';
 import './vorsel_escolher_atendente_page.css';
 
 export interface VorselEscolherAtendentePageProps {
@@ -30,18 +31,12 @@ export interface VorselEscolherAtendentePageProps {
 export function VorselEscolherAtendentePage({ onEnviar, onAtendente }: VorselEscolherAtendentePageProps) {
   const storage = useInject(ILocalStorageToken);
   const tela = useScreenContext();
-  const [codigo, setCodigoState] = useState('');
-  const codigoRef = useRef('');
+  const [codigo, codigoRef, setCodigo] = useTextoDigitado();
   const [atendentes, setAtendentes] = useState<readonly Atendente[] | null>(null);
   const leitura = useRef<Promise<readonly Atendente[]> | null>(null);
   const raiz = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onEnviar, onAtendente });
   callbacks.current = { onEnviar, onAtendente };
-
-  const setCodigo = (novo: string) => {
-    codigoRef.current = novo;
-    setCodigoState(novo);
-  };
 
   // The list is read once, when the screen opens.
   useEffect(() => {

@@ -56,6 +56,25 @@ export class ConfiguracaoInvalidaError extends Error {
   }
 }
 
+/**
+ * Reads integer settings into `config` in the order of `chaves`. The first one that is missing or
+ * holds no integer ends the reading and is answered; it and the ones after it keep their value.
+ * Null when all were read.
+ */
+export async function lerInteirosEmOrdem<C extends Partial<Record<IntSettingKey, number | null>>>(
+  storage: ILocalStorage,
+  chaves: readonly (keyof C & IntSettingKey)[],
+  config: C,
+): Promise<(keyof C & IntSettingKey) | null> {
+  const s = settings(storage);
+  for (const chave of chaves) {
+    const valor = await s.int(chave);
+    if (valor === null) return chave;
+    config[chave] = valor as C[typeof chave];
+  }
+  return null;
+}
+
 /** The order in which the settings are read; the first bad one stops the reading. */
 const CHAVES: readonly (keyof EscolherMesaConfig & IntSettingKey)[] = [
   'numMesaFinal',
@@ -77,12 +96,8 @@ export async function carregarConfigEscolherMesa(
   storage: ILocalStorage,
   config: EscolherMesaConfig = configVazia(),
 ): Promise<EscolherMesaConfig> {
-  const s = settings(storage);
-  for (const chave of CHAVES) {
-    const valor = await s.int(chave);
-    if (valor === null) throw new ConfiguracaoInvalidaError(chave);
-    config[chave] = valor;
-  }
+  const invalida = await lerInteirosEmOrdem(storage, CHAVES, config);
+  if (invalida !== null) throw new ConfiguracaoInvalidaError(invalida);
   return config;
 }
 
@@ -212,7 +227,10 @@ function testarPosicao(texto: string, cb: EscolherMesaCallbacks, erro: (m: strin
  * otherwise "digitoVerificadorAtId" 1 needs one and 2 needs two modulus-11 digits, and any other
  * setting passes. (The tab dialogs of the table status screen have a stricter rule of their own.)
  */
-export function digitoVerificadorValidoPicker(numero: number, config: EscolherMesaConfig): boolean {
+export function digitoVerificadorValidoPicker(
+  numero: number,
+  config: Pick<EscolherMesaConfig, 'numFichaInicial' | 'numFichaFinal' | 'digitoVerificadorAtId'>,
+): boolean {
   const inicial = valor(config.numFichaInicial, 'numFichaInicial');
   const final = valor(config.numFichaFinal, 'numFichaFinal');
   if (numero < inicial || numero > final) return true;
@@ -314,8 +332,16 @@ function enviarMesa(texto: string, config: EscolherMesaConfig, cb: EscolherMesaC
   }
 }
 
-/** The range and check-digit tests of a tab number, then the callbacks with the number in decimal. */
-function enviarNumeroFicha(numero: number, config: EscolherMesaConfig, cb: EscolherMesaCallbacks, erro: (m: string) => void): void {
+/**
+ * The range and check-digit tests of a tab number, then the callbacks with the number in decimal.
+ * @throws ConfiguracaoInvalidaError when a setting it needs is unread.
+ */
+export function enviarNumeroFicha(
+  numero: number,
+  config: Pick<EscolherMesaConfig, 'numFichaInicial' | 'numFichaFinal' | 'digitoVerificadorAtId'>,
+  cb: EscolherMesaCallbacks,
+  erro: (m: string) => void,
+): void {
   const inicial = valor(config.numFichaInicial, 'numFichaInicial');
   const final = valor(config.numFichaFinal, 'numFichaFinal');
   if (numero < inicial || numero > final) {

@@ -9,6 +9,7 @@ import { useInject } from '../modular/router_outlet';
 import { logger } from '../utils/logger';
 import { IconBackspace, IconCamera, IconSend } from './icons';
 import { errorSnackBar } from './messages/snackbars';
+import { lerDescricao, lerLancamento } from './leitura_home_bloc';
 import { useScreenContext } from './messages/use_screen_context';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_controller';
 import { useTextEditingController } from './text_editing_controller';
@@ -29,6 +30,7 @@ import { VorselEscolherMesaFrame } from './vorsel_escolher_mesa_frame';
 import { aplicarTecla, apagarUltimo, lerTecla } from './vorsel_escolher_teclas';
 import { VorselTeclado } from './vorsel_teclado';
 import { VorselTextField } from './vorsel_text_field';
+import { useTextoDigitado } from './use_texto_digitado';
 import './vorsel_escolher_mesa_page.css';
 
 export interface VorselEscolherMesaPageProps extends EscolherMesaCallbacks {
@@ -54,18 +56,6 @@ export const filtroIdentificacao: TextInputFormatter = {
   },
 };
 
-function lerLancamento(homeBloc: HomeBloc): LANCAMENTO | null {
-  return homeBloc.tipoLancamentoStream.value;
-}
-
-function lerDescricao(homeBloc: HomeBloc): string {
-  try {
-    return homeBloc.descricaoAtId;
-  } catch {
-    return '';
-  }
-}
-
 /**
  * The screen on which a waiter enters the table, tab or identified service an order is for: on the
  * keypad, a hardware keyboard or scanner, the full soft keyboard, or the camera. It checks the
@@ -80,8 +70,7 @@ export function VorselEscolherMesaPage(props: VorselEscolherMesaPageProps) {
   const scanner = useInject(CameraScanner);
   const tela = useScreenContext();
 
-  const [digitado, setDigitadoState] = useState(textoInicial ?? '');
-  const digitadoRef = useRef(textoInicial ?? '');
+  const [digitado, digitadoRef, setDigitado] = useTextoDigitado(textoInicial ?? '');
   const [lancamento, setLancamento] = useState<LANCAMENTO | null>(() => lerLancamento(homeBloc));
   const [somenteCamera, setSomenteCamera] = useState(false);
   const config = useRef<EscolherMesaConfig>(configVazia());
@@ -100,11 +89,6 @@ export function VorselEscolherMesaPage(props: VorselEscolherMesaPageProps) {
   });
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
-
-  const setDigitado = (texto: string) => {
-    digitadoRef.current = texto;
-    setDigitadoState(texto);
-  };
 
   const mostrarErro = (mensagem: string) => errorSnackBar(tela, mensagem);
 

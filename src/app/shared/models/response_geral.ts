@@ -1,5 +1,7 @@
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readObjectList, readText } from '../utils/json_fields';
+import { type JsonObject, readObjectList, writePresentLists } from '../utils/json_fields';
 import { type ComMensagens, type Mensagem, readMensagens } from './mensagem';
+import { pedidoCamposToJson, readPedidoCampos } from './pedido_campos';
+import { readResumoBase, resumoBaseToJson } from './resumo_campos';
 
 /** The summary row of the generic reply: both keys required. */
 export class ResumoGeral {
@@ -9,15 +11,11 @@ export class ResumoGeral {
   ) {}
 
   static fromJson(row: JsonObject): ResumoGeral {
-    const nome = readText(row, 'NomeRelatorio');
-    if (nome === null) throw new JsonFieldError('NomeRelatorio', 'text', jsonKindOf(row.NomeRelatorio));
-    const qtd = readInt(row, 'QtdRegistros');
-    if (qtd === null) throw new JsonFieldError('QtdRegistros', 'integer', jsonKindOf(row.QtdRegistros));
-    return new ResumoGeral(nome, qtd);
+    return new ResumoGeral(...readResumoBase(row));
   }
 
   toJson(): JsonObject {
-    return { NomeRelatorio: this.nomeRelatorio, QtdRegistros: this.qtdRegistros };
+    return resumoBaseToJson(this);
   }
 }
 
@@ -38,33 +36,11 @@ export class RelatorioGeral {
   ) {}
 
   static fromJson(row: JsonObject): RelatorioGeral {
-    return new RelatorioGeral(
-      readInt(row, 'PedidoId'),
-      readText(row, 'Origem'),
-      readText(row, 'Identificacao'),
-      readText(row, 'SubIdentificacao'),
-      readText(row, 'SenhaPainel'),
-      readText(row, 'Local'),
-      readInt(row, 'Status'),
-      readText(row, 'HorarioAbertura'),
-      readText(row, 'NomeCliente'),
-      readNumber(row, 'Valor'),
-    );
+    return new RelatorioGeral(...readPedidoCampos(row));
   }
 
   toJson(): JsonObject {
-    return {
-      PedidoId: this.pedidoId,
-      Origem: this.origem,
-      Identificacao: this.identificacao,
-      SubIdentificacao: this.subIdentificacao,
-      SenhaPainel: this.senhaPainel,
-      Local: this.local,
-      Status: this.status,
-      HorarioAbertura: this.horarioAbertura,
-      NomeCliente: this.nomeCliente,
-      Valor: this.valor,
-    };
+    return pedidoCamposToJson(this);
   }
 }
 
@@ -84,9 +60,6 @@ export class ResponseGeral implements ComMensagens {
 
   /** The same keys; a list that was absent is left out. */
   toJson(): JsonObject {
-    const out: JsonObject = { Mensagem: this.mensagem.map((m) => m.toJson()) };
-    if (this.resumo !== null) out.Resumo = this.resumo.map((r) => r.toJson());
-    if (this.relatorio !== null) out.Relatorio = this.relatorio.map((r) => r.toJson());
-    return out;
+    return writePresentLists({ Mensagem: this.mensagem, Resumo: this.resumo, Relatorio: this.relatorio });
   }
 }

@@ -1,15 +1,18 @@
 import { centavosToReais, reaisToCentavos } from '../utils/money';
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readObjectList, readText } from '../utils/json_fields';
+import {
+  type JsonObject,
+  readInt,
+  readNumber,
+  readObjectList,
+  readRequiredInt as inteiro,
+  readRequiredNumber,
+  readRequiredText as texto,
+  readText,
+  writePresentLists,
+} from '../utils/json_fields';
 import { type ComMensagens, type Mensagem, readMensagens } from './mensagem';
+import { readResumoBase, resumoBaseToJson } from './resumo_campos';
 
-function obrigatorio<T>(row: JsonObject, key: string, kind: string, read: (row: JsonObject, key: string) => T | null): T {
-  const value = read(row, key);
-  if (value === null) throw new JsonFieldError(key, kind, jsonKindOf(row[key]));
-  return value;
-}
-
-const texto = (row: JsonObject, key: string): string => obrigatorio(row, key, 'text', readText);
-const inteiro = (row: JsonObject, key: string): number => obrigatorio(row, key, 'integer', readInt);
 /** A text that reads as the empty text when missing or null. */
 const textoOuVazio = (row: JsonObject, key: string): string => readText(row, key) ?? '';
 
@@ -25,8 +28,7 @@ export class ResumoListarAtId {
 
   static fromJson(row: JsonObject): ResumoListarAtId {
     return new ResumoListarAtId(
-      texto(row, 'NomeRelatorio'),
-      inteiro(row, 'QtdRegistros'),
+      ...readResumoBase(row),
       readInt(row, 'QtdVendasAbertas'),
       readInt(row, 'QtdVendasRecebimento'),
       readInt(row, 'QtdFechados'),
@@ -35,8 +37,7 @@ export class ResumoListarAtId {
 
   toJson(): JsonObject {
     return {
-      NomeRelatorio: this.nomeRelatorio,
-      QtdRegistros: this.qtdRegistros,
+      ...resumoBaseToJson(this),
       QtdFechados: this.qtdFechados,
       QtdVendasRecebimento: this.qtdVendasRecebimento,
       QtdVendasAbertas: this.qtdVendasAbertas,
@@ -80,7 +81,7 @@ export class RelatorioListarAtId {
       inteiro(row, 'Status'),
       texto(row, 'HorarioAbertura'),
       texto(row, 'NomeCliente'),
-      reaisToCentavos(obrigatorio(row, 'Valor', 'number', readNumber)),
+      reaisToCentavos(readRequiredNumber(row, 'Valor')),
       textoOuVazio(row, 'DataPedido'),
       textoOuVazio(row, 'CPF'),
       textoOuVazio(row, 'Codigo'),
@@ -136,9 +137,6 @@ export class ResponseListarAtId implements ComMensagens {
 
   /** The same keys; a list that was absent is left out. */
   toJson(): JsonObject {
-    const out: JsonObject = { Mensagem: this.mensagem.map((m) => m.toJson()) };
-    if (this.resumo !== null) out.Resumo = this.resumo.map((r) => r.toJson());
-    if (this.relatorio !== null) out.Relatorio = this.relatorio.map((r) => r.toJson());
-    return out;
+    return writePresentLists({ Mensagem: this.mensagem, Resumo: this.resumo, Relatorio: this.relatorio });
   }
 }

@@ -107,3 +107,34 @@ export function readObjectList<T>(row: JsonObject, key: string, read: (element: 
   }
   return out;
 }
+
+/** A field that must be present: a missing or null key fails the same way a value of another kind fails in `read`. */
+export function readRequired<T>(row: JsonObject, key: string, read: (row: JsonObject, key: string) => T | null, expected: string): T {
+  const v = read(row, key);
+  if (v === null) throw new JsonFieldError(key, expected, jsonKindOf(row[key]));
+  return v;
+}
+
+export const readRequiredText = (row: JsonObject, key: string): string => readRequired(row, key, readText, 'text');
+export const readRequiredInt = (row: JsonObject, key: string): number => readRequired(row, key, readInt, 'integer');
+export const readRequiredNumber = (row: JsonObject, key: string): number => readRequired(row, key, readNumber, 'number');
+
+/** A record that writes itself back as a JSON object. */
+export interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+/** The records of a list written back; null for a list that was absent. */
+export function writeObjectList(list: readonly JsonWritable[] | null): JsonObject[] | null {
+  return list === null ? null : list.map((e) => e.toJson());
+}
+
+/** The lists written back under their keys, in order; a list that was absent (null) leaves its key out. */
+export function writePresentLists(lists: Record<string, readonly JsonWritable[] | null>): JsonObject {
+  const out: JsonObject = {};
+  for (const key of Object.keys(lists)) {
+    const list = lists[key];
+    if (list !== null && list !== undefined) out[key] = list.map((e) => e.toJson());
+  }
+  return out;
+}

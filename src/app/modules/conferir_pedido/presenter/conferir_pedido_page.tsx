@@ -246,7 +246,7 @@ export function ConferirPedidoPage({ params, args }: PageProps) {
     if (estado.status === Status.LOADING) {
       return (
         <div className="conferir-pedido__carregando" role="status" aria-label="Carregando">
-          <div className="conferir-pedido__spinner" />
+          <div className="conferir-pedido__spinner vorsel-spinner" />
         </div>
       );
     }

@@ -25,7 +25,7 @@ import { Result } from '../../../shared/models/result';
 import type { NumPessoasPendentesService } from '../../../shared/services/num_pessoas_pendentes_service';
 import { Holder, OperationHolder } from '../../../shared/state/holder';
 import { describeError, logger } from '../../../shared/utils/logger';
-import { LancalPedidoModel, LancarPedido } from '../domain/entities/lancar_pedido';
+import { LancalPedidoModel, LancarPedido, type LancarPedidoCampos } from '../domain/entities/lancar_pedido';
 import type { ProdutoEnviar } from '../domain/entities/produto_enviar';
 import { QTD_UNIDADE } from '../domain/entities/quantidade';
 import { type Failure, ServerError } from '../domain/errors/failure';
@@ -231,28 +231,52 @@ export class LancarPedidoBloc {
    * GUID, so a resend carries the same "LancamentoGuidId" with the next "NumTentativasEnvio".
    */
   async postEnviarPedido(isAtId: boolean): Promise<void> {
-    this.enviarPedidoHolder.change(ResponseState.loading<ResponseEnviarPedido>(undefined, MENSAGEM_CARREGANDO));
+    await this.enviarPedidoAtual(
+      this.enviarPedidoHolder,
+      () => ({ atendenteId: this.atendente?.atendenteId ?? null, isAtId }),
+      (model) => this.useCases.enviarPedido.call(model),
+    );
+  }
+
+  /**
+   * Sends the order on screen through `enviar`, publishing the send's state on `holder`: the shared
+   * fields, what `campos` adds (read once the pending guest count is known), and that count as
+   * "NumPessoas" when it is 1 or more. After a success the count is cleared only while it still
+   * equals the count sent; a failure counts the attempt and keeps the GUID.
+   */
+  private async enviarPedidoAtual(
+    holder: OperationHolder<ResponseEnviarPedido, Failure>,
+    campos: () => LancarPedidoCampos,
+    enviar: (model: LancalPedidoModel) => Promise<Result<Failure, ResponseEnviarPedido>>,
+  ): Promise<void> {
+    holder.change(ResponseState.loading<ResponseEnviarPedido>(undefined, MENSAGEM_CARREGANDO));
     const mesa = this.numMesaSeAplicavel();
     const pendente = mesa === null ? 0 : await this.lerPendente(mesa);
     const pedido = new LancarPedido({
+      ...this.camposDoPedidoAtual(),
+      ...campos(),
+      numPessoas: pendente >= 1 ? pendente : null,
+    });
+    const result = await protegido(() => enviar(new LancalPedidoModel(pedido)));
+    if (result.ok) {
+      if (mesa !== null && pendente > 0) await this.limparPendenteSeIgual(mesa, pendente);
+      holder.change(ResponseState.success(result.value));
+    } else {
+      this.numTentativasHolder.change(this.tentativaAtual + 1);
+      holder.change(ResponseState.error<ResponseEnviarPedido>(result.failure));
+    }
+  }
+
+  /** The fields every order made from the screen carries: identification, GUID in braces, attempt, lines, deliver-to. */
+  private camposDoPedidoAtual(): LancarPedidoCampos {
+    return {
       identificacao: this.identificacao,
       subIdentificacao: this.subIdentificacao,
       lancamentoGuidId: `{${this.lancamentoGuidId}}`,
       numTentativasEnvio: String(this.tentativaAtual),
-      atendenteId: this.atendente?.atendenteId ?? null,
       itensPedido: this.produtosPedidos,
-      isAtId,
-      numPessoas: pendente >= 1 ? pendente : null,
       entregarEm: this.entregarEm,
-    });
-    const result = await protegido(() => this.useCases.enviarPedido.call(new LancalPedidoModel(pedido)));
-    if (result.ok) {
-      if (mesa !== null && pendente > 0) await this.limparPendenteSeIgual(mesa, pendente);
-      this.enviarPedidoHolder.change(ResponseState.success(result.value));
-    } else {
-      this.numTentativasHolder.change(this.tentativaAtual + 1);
-      this.enviarPedidoHolder.change(ResponseState.error<ResponseEnviarPedido>(result.failure));
-    }
+    };
   }
 
   /** The attempt number of the next send: `numTentativas`, 1 while it was never set. */
@@ -729,13 +753,8 @@ export class LancarPedidoBloc {
     if (this.editarPedido < 0) {
       lista.push(
         new LancarPedido({
-          identificacao: this.identificacao,
-          subIdentificacao: this.subIdentificacao,
-          lancamentoGuidId: `{${this.lancamentoGuidId}}`,
-          numTentativasEnvio: String(this.tentativaAtual),
+          ...this.camposDoPedidoAtual(),
           atendenteId: this.atendente?.atendenteId ?? null,
-          entregarEm: this.entregarEm,
-          itensPedido: this.produtosPedidos,
           isAtId: true,
         }),
       );
@@ -903,40 +922,25 @@ export class LancarPedidoBloc {
     receber: boolean,
     { dataPrevistaEntrega, formaPagto }: { dataPrevistaEntrega?: string | null; formaPagto?: string | null } = {},
   ): Promise<void> {
-    this.enviarPedidoPDVHolder.change(ResponseState.loading<ResponseEnviarPedido>(undefined, MENSAGEM_CARREGANDO));
-    const mesa = this.numMesaSeAplicavel();
-    const pendente = mesa === null ? 0 : await this.lerPendente(mesa);
-    const pedido = new LancarPedido({
-      identificacao: this.identificacao,
-      subIdentificacao: this.subIdentificacao,
-      lancamentoGuidId: `{${this.lancamentoGuidId}}`,
-      numTentativasEnvio: String(this.tentativaAtual),
-      atendenteId: 0,
-      itensPedido: this.produtosPedidos,
-      isAtId,
-      isEntrega,
-      operadorId,
-      operadorIdLogado,
-      receber,
-      token: this.token,
-      formaPagto: formaPagto ?? null,
-      transferirEntregaParaAtId: this.transferirEntregaParaAtId,
-      dataPrevistaEntrega: dataPrevistaEntrega ?? '',
-      numPessoas: pendente >= 1 ? pendente : null,
-      entregarEm: this.entregarEm,
-    });
-    if (isEntrega) {
-      pedido.cliente = this.escolherCliente;
-      if (pedidoId !== -1) pedido.pedidoId = pedidoId;
-    }
-    const result = await protegido(() => servico(this.useCases.enviarPedidoPDV).call(new LancalPedidoModel(pedido)));
-    if (result.ok) {
-      if (mesa !== null && pendente > 0) await this.limparPendenteSeIgual(mesa, pendente);
-      this.enviarPedidoPDVHolder.change(ResponseState.success(result.value));
-    } else {
-      this.numTentativasHolder.change(this.tentativaAtual + 1);
-      this.enviarPedidoPDVHolder.change(ResponseState.error<ResponseEnviarPedido>(result.failure));
-    }
+    await this.enviarPedidoAtual(
+      this.enviarPedidoPDVHolder,
+      () => ({
+        atendenteId: 0,
+        isAtId,
+        isEntrega,
+        operadorId,
+        operadorIdLogado,
+        receber,
+        token: this.token,
+        formaPagto: formaPagto ?? null,
+        transferirEntregaParaAtId: this.transferirEntregaParaAtId,
+        dataPrevistaEntrega: dataPrevistaEntrega ?? '',
+        // only a delivery carries the chosen customer and, when one is given, the order id
+        cliente: isEntrega ? this.escolherCliente : null,
+        pedidoId: isEntrega && pedidoId !== -1 ? pedidoId : null,
+      }),
+      (model) => servico(this.useCases.enviarPedidoPDV).call(model),
+    );
   }
 
   // operator and token of a supervisor check

@@ -6,24 +6,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../../../../../server/routes/back_office';
 import { pedidosAbertos } from '../../../../../server/routes/pedidos';
 import { postJson, useServer } from '../../../../../server/testing/use_server';
-import { NodeHttpTransport } from '../../../../platform/http_transport.node';
 import { Atendente } from '../../configuracoes/domain/entities/atendente';
 import { CustomDio } from '../../../shared/http/custom_dio';
-import { HttpClient } from '../../../shared/http/http_client';
 import { MemoryLocalStorage } from '../../../shared/localstorage/memory_local_storage';
-import { LANCAMENTO } from '../../../shared/models/enums/session_enums';
 import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
 import { ResponseState, Status } from '../../../shared/models/response_state';
 import { NumPessoasPendentesService } from '../../../shared/services/num_pessoas_pendentes_service';
 import { logger } from '../../../shared/utils/logger';
 import { ProdutoEnviar } from '../domain/entities/produto_enviar';
-import { ConsultarClienteExistenteImpl } from '../domain/usecases/consultar_cliente_existente';
-import { ConsultarStatusPedidoImpl } from '../domain/usecases/consultar_status_pedido';
-import { EnviarPedidoImpl } from '../domain/usecases/enviar_pedido';
-import { EnviarPedidoLoteImpl } from '../domain/usecases/enviar_pedido_lote';
-import { LancarPedidoDatasource } from '../external/configuracoes_datasource';
-import { LancarPedidoRepositoryImpl } from '../infra/repositores/lancar_pedido_repository_impl';
-import { LancarPedidoBloc } from './lancar_pedido_bloc';
+import { blocComServidor } from './components/testing/bloc_com_servidor';
+import type { LancarPedidoBloc } from './lancar_pedido_bloc';
 
 const s = useServer();
 const METODO = BASE_PATH + '/enviarpedido';
@@ -35,23 +27,7 @@ let bloc: LancarPedidoBloc;
 beforeEach(() => {
   logger.setSinks(() => undefined);
   store = new MemoryLocalStorage();
-  const client = new HttpClient(new NodeHttpTransport(), {
-    baseUrl: s.server.url + BASE_PATH,
-    connectTimeoutMs: 5000,
-    contentType: 'application/json',
-  });
-  const dio = new CustomDio(client, store);
-  const repo = new LancarPedidoRepositoryImpl(new LancarPedidoDatasource(dio, { operadorId: 1, token: '' }));
-  bloc = new LancarPedidoBloc(
-    {
-      enviarPedido: new EnviarPedidoImpl(repo),
-      consultarStatusPedido: new ConsultarStatusPedidoImpl(repo),
-      consultarClienteExistente: new ConsultarClienteExistenteImpl(repo),
-      enviarPedidoLote: new EnviarPedidoLoteImpl(repo),
-    },
-    { tipoLancamento: LANCAMENTO.mesa },
-    new NumPessoasPendentesService(dio, store),
-  );
+  bloc = blocComServidor(s.server.url + BASE_PATH, store);
   const suco = s.server.state.data.catalogo.produtos.find((p) => p.Descricao?.startsWith('Suco'));
   if (!suco) throw new Error('demo catalogue without a juice');
   bloc.changeLancamentoGuidId(GUID);

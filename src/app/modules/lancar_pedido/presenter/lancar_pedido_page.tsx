@@ -69,7 +69,7 @@ function Carregando({ titulo }: { titulo?: string }) {
     <div className="lancar-pedido__carregando">
       {titulo !== undefined && <VorselAppBar title={titulo} breakpoint={600} />}
       <div className="lancar-pedido__centro">
-        <div className="lancar-pedido__spinner" role="progressbar" aria-label="Carregando" />
+        <div className="vorsel-spinner" role="progressbar" aria-label="Carregando" />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { Mensagem } from '../../../../shared/models/mensagem';
 import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
-import { type JsonObject, readInt, readNumber, readObjectList, readText } from '../../../../shared/utils/json_fields';
-import { requerido } from '../../../lancar_pedido/domain/entities/leitura_json';
+import { readResumoPagar, resumoPagarToJson } from '../../../../shared/models/resumo_campos';
+import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
 import { ProdutoConferir } from './produto_conferir';
 
 /** The summary row of the order check. Amounts are integer centavos. */
@@ -24,11 +24,7 @@ export class ResumoConferirPedido {
     const tx = readNumber(row, 'ValorTxServico');
     const troco = readNumber(row, 'ValorTroco');
     return new ResumoConferirPedido(
-      requerido(row, 'NomeRelatorio', readText, 'text'),
-      requerido(row, 'QtdRegistros', readInt, 'integer'),
-      reaisToCentavos(requerido(row, 'ValorPagar', readNumber, 'number')),
-      requerido(row, 'ExibirValorPagar', readInt, 'integer'),
-      requerido(row, 'ExibirSubTotalProdutos', readInt, 'integer'),
+      ...readResumoPagar(row),
       readText(row, 'PedidoGuidId'),
       readInt(row, 'PedidoId') ?? -1,
       readInt(row, 'StatusPedido'),
@@ -57,11 +53,7 @@ export class ResumoConferirPedido {
   /** The keys in the order the back-office writes them (status before the order id). */
   toJson(): JsonObject {
     return {
-      NomeRelatorio: this.nomeRelatorio,
-      QtdRegistros: this.qtdRegistros,
-      ValorPagar: centavosToReais(this.valorPagar),
-      ExibirValorPagar: this.exibirValorPagar,
-      ExibirSubTotalProdutos: this.exibirSubTotalProdutos,
+      ...resumoPagarToJson(this),
       PedidoGuidId: this.pedidoGuidId,
       StatusPedido: this.statusPedido,
       PedidoId: this.pedidoId,
@@ -94,9 +86,9 @@ export class ResponseConferirPedido {
 
   toJson(): JsonObject {
     return {
-      Mensagem: this.mensagem?.map((m) => m.toJson()) ?? null,
-      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
-      Relatorio: this.relatorio?.map((p) => p.toJson()) ?? null,
+      Mensagem: writeObjectList(this.mensagem),
+      Resumo: writeObjectList(this.resumo),
+      Relatorio: writeObjectList(this.relatorio),
     };
   }
 }

@@ -1,15 +1,13 @@
 import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readText } from '../../../../shared/utils/json_fields';
+import {
+  type JsonObject,
+  readRequiredInt as inteiro,
+  readRequiredNumber,
+  readRequiredText as texto,
+  readText,
+} from '../../../../shared/utils/json_fields';
 
-function obrigatorio<T>(row: JsonObject, key: string, kind: string, read: (row: JsonObject, key: string) => T | null): T {
-  const value = read(row, key);
-  if (value === null) throw new JsonFieldError(key, kind, jsonKindOf(row[key]));
-  return value;
-}
-
-const texto = (row: JsonObject, key: string): string => obrigatorio(row, key, 'text', readText);
-const inteiro = (row: JsonObject, key: string): number => obrigatorio(row, key, 'integer', readInt);
-const centavos = (row: JsonObject, key: string): number => reaisToCentavos(obrigatorio(row, key, 'number', readNumber));
+const centavos = (row: JsonObject, key: string): number => reaisToCentavos(readRequiredNumber(row, key));
 /** The four optional texts read as the empty text when missing or null. */
 const opcional = (row: JsonObject, key: string): string => readText(row, key) ?? '';
 

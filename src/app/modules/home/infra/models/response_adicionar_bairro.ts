@@ -1,5 +1,5 @@
 import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readInt, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { type JsonObject, readInt, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
 import { Bairro } from '../../../configuracoes/domain/entities/bairro';
 
 /** The summary row of the registration reply: unlike the other replies, both keys may be missing. */
@@ -37,8 +37,8 @@ export class ResponseAdicionarBairro {
   toJson(): JsonObject {
     return {
       Mensagem: this.mensagem.map((m) => m.toJson()),
-      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
-      Relatorio: this.relatorio?.map((r) => r.toJson()) ?? null,
+      Resumo: writeObjectList(this.resumo),
+      Relatorio: writeObjectList(this.relatorio),
     };
   }
 }

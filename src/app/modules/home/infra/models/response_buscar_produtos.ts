@@ -1,5 +1,5 @@
 import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList } from '../../../../shared/utils/json_fields';
+import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
 import { Produto } from '../../../configuracoes/domain/entities/produto';
 import { ResumoHome } from './resumo_home';
 
@@ -18,8 +18,8 @@ export class ResponseBuscarProdutos {
   toJson(): JsonObject {
     return {
       Mensagem: this.mensagem.map((m) => m.toJson()),
-      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
-      Relatorio: this.relatorio?.map((r) => r.toJson()) ?? null,
+      Resumo: writeObjectList(this.resumo),
+      Relatorio: writeObjectList(this.relatorio),
     };
   }
 }

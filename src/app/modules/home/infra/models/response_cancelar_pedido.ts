@@ -1,5 +1,6 @@
 import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readInt, readNumber, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { pedidoCamposToJson, readPedidoCampos } from '../../../../shared/models/pedido_campos';
+import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
 import { ResumoHome } from './resumo_home';
 
 /** A row of the cancelled order; every field may be absent. */
@@ -19,33 +20,11 @@ export class PedidoCancelado {
   ) {}
 
   static fromJson(row: JsonObject): PedidoCancelado {
-    return new PedidoCancelado(
-      readInt(row, 'PedidoId'),
-      readText(row, 'Origem'),
-      readText(row, 'Identificacao'),
-      readText(row, 'SubIdentificacao'),
-      readText(row, 'SenhaPainel'),
-      readText(row, 'Local'),
-      readInt(row, 'Status'),
-      readText(row, 'HorarioAbertura'),
-      readText(row, 'NomeCliente'),
-      readNumber(row, 'Valor'),
-    );
+    return new PedidoCancelado(...readPedidoCampos(row));
   }
 
   toJson(): JsonObject {
-    return {
-      PedidoId: this.pedidoId,
-      Origem: this.origem,
-      Identificacao: this.identificacao,
-      SubIdentificacao: this.subIdentificacao,
-      SenhaPainel: this.senhaPainel,
-      Local: this.local,
-      Status: this.status,
-      HorarioAbertura: this.horarioAbertura,
-      NomeCliente: this.nomeCliente,
-      Valor: this.valor,
-    };
+    return pedidoCamposToJson(this);
   }
 }
 
@@ -64,8 +43,8 @@ export class ResponseCancelarPedido {
   toJson(): JsonObject {
     return {
       Mensagem: this.mensagem.map((m) => m.toJson()),
-      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
-      Relatorio: this.relatorio?.map((r) => r.toJson()) ?? null,
+      Resumo: writeObjectList(this.resumo),
+      Relatorio: writeObjectList(this.relatorio),
     };
   }
 }

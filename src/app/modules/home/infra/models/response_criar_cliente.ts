@@ -1,5 +1,5 @@
 import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList } from '../../../../shared/utils/json_fields';
+import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
 import { Cliente } from '../../../configuracoes/domain/entities/cliente';
 import { ResumoHome } from './resumo_home';
 
@@ -19,7 +19,7 @@ export class ResponseCriarCliente {
 
   /** "Cliente" only when present. */
   toJson(): JsonObject {
-    const out: JsonObject = { Mensagem: this.mensagem.map((m) => m.toJson()), Resumo: this.resumo?.map((r) => r.toJson()) ?? null };
+    const out: JsonObject = { Mensagem: this.mensagem.map((m) => m.toJson()), Resumo: writeObjectList(this.resumo) };
     if (this.cliente !== null) out.Cliente = this.cliente.toJson();
     return out;
   }

@@ -1,4 +1,5 @@
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readText } from '../../../../shared/utils/json_fields';
+import { readResumoBase, resumoBaseToJson } from '../../../../shared/models/resumo_campos';
+import { type JsonObject } from '../../../../shared/utils/json_fields';
 
 /** The summary row of a search reply: both keys required. */
 export class ResumoHome {
@@ -8,14 +9,10 @@ export class ResumoHome {
   ) {}
 
   static fromJson(row: JsonObject): ResumoHome {
-    const nome = readText(row, 'NomeRelatorio');
-    if (nome === null) throw new JsonFieldError('NomeRelatorio', 'text', jsonKindOf(row.NomeRelatorio));
-    const qtd = readInt(row, 'QtdRegistros');
-    if (qtd === null) throw new JsonFieldError('QtdRegistros', 'integer', jsonKindOf(row.QtdRegistros));
-    return new ResumoHome(nome, qtd);
+    return new ResumoHome(...readResumoBase(row));
   }
 
   toJson(): JsonObject {
-    return { NomeRelatorio: this.nomeRelatorio, QtdRegistros: this.qtdRegistros };
+    return resumoBaseToJson(this);
   }
 }

@@ -1,7 +1,7 @@
 import { Mensagem } from '../../../../shared/models/mensagem';
 import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
-import { type JsonObject, readInt, readNumber, readObjectList, readText } from '../../../../shared/utils/json_fields';
-import { requerido } from '../../domain/entities/leitura_json';
+import { readResumoPagar, resumoPagarToJson } from '../../../../shared/models/resumo_campos';
+import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
 import { ProdutoEnviar } from '../../domain/entities/produto_enviar';
 
 function centavos(row: JsonObject, key: string): number | null {
@@ -29,11 +29,7 @@ export class ResumoConferirPedidoPDV {
 
   static fromJson(row: JsonObject): ResumoConferirPedidoPDV {
     return new ResumoConferirPedidoPDV(
-      requerido(row, 'NomeRelatorio', readText, 'text'),
-      requerido(row, 'QtdRegistros', readInt, 'integer'),
-      reaisToCentavos(requerido(row, 'ValorPagar', readNumber, 'number')),
-      requerido(row, 'ExibirValorPagar', readInt, 'integer'),
-      requerido(row, 'ExibirSubTotalProdutos', readInt, 'integer'),
+      ...readResumoPagar(row),
       readText(row, 'PedidoGuidId'),
       readInt(row, 'StatusPedido'),
       centavos(row, 'ValorTxEntrega') ?? 0,
@@ -46,11 +42,7 @@ export class ResumoConferirPedidoPDV {
 
   toJson(): JsonObject {
     return {
-      NomeRelatorio: this.nomeRelatorio,
-      QtdRegistros: this.qtdRegistros,
-      ValorPagar: centavosToReais(this.valorPagar),
-      ExibirValorPagar: this.exibirValorPagar,
-      ExibirSubTotalProdutos: this.exibirSubTotalProdutos,
+      ...resumoPagarToJson(this),
       PedidoGuidId: this.pedidoGuidId,
       StatusPedido: this.statusPedido,
       ValorTxEntrega: centavosToReais(this.valorTxEntrega),
@@ -81,9 +73,9 @@ export class ResponseConferirPedidoPDV {
   /** The lines come back without "Descricao" and "Preco": a line never writes them. */
   toJson(): JsonObject {
     return {
-      Mensagem: this.mensagem?.map((m) => m.toJson()) ?? null,
-      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
-      Relatorio: this.produtos?.map((p) => p.toJson()) ?? null,
+      Mensagem: writeObjectList(this.mensagem),
+      Resumo: writeObjectList(this.resumo),
+      Relatorio: writeObjectList(this.produtos),
     };
   }
 }

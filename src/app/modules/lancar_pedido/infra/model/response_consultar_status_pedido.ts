@@ -1,5 +1,5 @@
 import { Mensagem } from '../../../../shared/models/mensagem';
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
 
 /** The summary row of the order-status reply; every key optional. */
 export class ResumoConsultarStatusPedido {
@@ -76,9 +76,9 @@ export class ResponseConsultarStatusPedido {
 
   toJson(): JsonObject {
     return {
-      Mensagem: this.mensagem?.map((m) => m.toJson()) ?? null,
-      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
-      Relatorio: this.relatorio?.map((r) => r.toJson()) ?? null,
+      Mensagem: writeObjectList(this.mensagem),
+      Resumo: writeObjectList(this.resumo),
+      Relatorio: writeObjectList(this.relatorio),
     };
   }
 }

@@ -1,6 +1,6 @@
 import { Cliente } from '../../../configuracoes/domain/entities/cliente';
 import { Mensagem } from '../../../../shared/models/mensagem';
-import { type JsonObject, readInt, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { type JsonObject, readInt, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
 import { requerido } from '../../domain/entities/leitura_json';
 
 /** The summary row of an order-send reply; both keys required. */
@@ -66,9 +66,9 @@ export class ResponseEnviarPedido {
 
   toJson(): JsonObject {
     const json: JsonObject = {
-      Mensagem: this.mensagem?.map((m) => m.toJson()) ?? null,
-      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
-      Relatorio: this.relatorio?.map((r) => r.toJson()) ?? null,
+      Mensagem: writeObjectList(this.mensagem),
+      Resumo: writeObjectList(this.resumo),
+      Relatorio: writeObjectList(this.relatorio),
     };
     if (this.cliente !== null) json.Cliente = this.cliente.toJson();
     return json;

@@ -1,5 +1,5 @@
 import { Mensagem } from '../../../../shared/models/mensagem';
-import { type JsonObject, readInt, readNumber, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
 import { qtdDeJson, qtdParaJson } from '../../domain/entities/quantidade';
 
 /** The summary row of a customer's last orders; every key optional. */
@@ -108,9 +108,9 @@ export class ResponseUltimosPedidos {
 
   toJson(): JsonObject {
     return {
-      Mensagem: this.mensagem?.map((m) => m.toJson()) ?? null,
-      Resumo: this.resumo?.map((r) => r.toJson()) ?? null,
-      Relatorio: this.relatorio?.map((r) => r.toJson()) ?? null,
+      Mensagem: writeObjectList(this.mensagem),
+      Resumo: writeObjectList(this.resumo),
+      Relatorio: writeObjectList(this.relatorio),
     };
   }
 }

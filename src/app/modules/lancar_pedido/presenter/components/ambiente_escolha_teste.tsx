@@ -1,27 +1,16 @@
 // The objects the group and product screens look up, built small for their component tests.
-import type { ReactNode } from 'react';
-import { AppBloc } from '../../../../app_bloc';
-import { ILocalStorageToken } from '../../../../app_tokens';
 import type { Grupo } from '../../../configuracoes/domain/entities/grupo';
 import type { Produto } from '../../../configuracoes/domain/entities/produto';
-import { HomeBloc } from '../../../home/presenter/home_bloc';
-import { ProdutosCache } from '../../../../shared/cache/produtos_cache';
-import { CameraScanner } from '../../../../shared/camera/camera_scanner';
-import { MessageCenter } from '../../../../shared/components/messages/message_center';
-import { MessageHost } from '../../../../shared/components/messages/message_host';
-import { MessageCenterProvider } from '../../../../shared/components/messages/use_screen_context';
-import { ScannerDeTeste } from '../../../../shared/components/testing/picker_environment';
-import { TipoRelatorio, type SettingValue } from '../../../../shared/localstorage/local_storage';
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { DESCR_ATID, LANCAMENTO } from '../../../../shared/models/enums/session_enums';
-import { Bind } from '../../../../shared/modular/injector';
-import { Module, Route, type PageProps, type RouteDef } from '../../../../shared/modular/module';
-import { ModularApp } from '../../../../shared/modular/modular_app';
-import { ModularProvider, RouterOutlet, useInject } from '../../../../shared/modular/router_outlet';
+import type { SettingValue } from '../../../../shared/localstorage/local_storage';
+import type { LANCAMENTO } from '../../../../shared/models/enums/session_enums';
+import { Route, type PageProps } from '../../../../shared/modular/module';
+import { useInject } from '../../../../shared/modular/router_outlet';
 import { useStream } from '../../../../shared/modular/use_stream';
 import { LancarPedidoBloc } from '../lancar_pedido_bloc';
 import { EscolherGrupoPage } from './escolher_grupo_page';
 import { EscolherProdutoPage } from './escolher_produto_page';
+import { criarAmbienteCatalogo } from './testing/ambiente_catalogo';
+import { gravarMensagens } from './testing/gravar_mensagens';
 
 export interface OpcoesAmbienteEscolha {
   grupos: readonly Grupo[];
@@ -43,66 +32,28 @@ function Estagios({ forcarAtId }: { forcarAtId: boolean }) {
 }
 
 export async function criarAmbienteEscolha(opcoes: OpcoesAmbienteEscolha) {
-  const storage = new MemoryLocalStorage({ initial: opcoes.settings ?? {} });
-  await storage.putBox(TipoRelatorio.grupos, opcoes.grupos);
-  await storage.putBox(TipoRelatorio.produtos, opcoes.produtos);
-  const cache = new ProdutosCache(storage);
-  await cache.refresh();
-  const appBloc = new AppBloc(null as never, null as never, storage, { refresh: async () => {} });
-  const homeBloc = new HomeBloc({ abrirGaveta: null as never }, storage);
-  homeBloc.changeTipoLancamento(opcoes.lancamento ?? LANCAMENTO.mesa);
-  homeBloc.changeDescrAtId(DESCR_ATID.mesa);
-  const bloc = new LancarPedidoBloc({} as never, homeBloc, { lerPendente: async () => 0, limparPendenteSeIgual: async () => {} });
-  const scanner = new ScannerDeTeste();
-  const center = new MessageCenter();
   const posicoesPedidas: string[] = [];
   /** The arguments each opening of the combo route was given. */
   const combosAbertos: unknown[] = [];
   const forcarAtId = opcoes.forcarAtId ?? false;
-
-  class TesteModule extends Module {
-    override binds() {
-      return [
-        Bind.instance(AppBloc, appBloc),
-        Bind.instance(HomeBloc, homeBloc),
-        Bind.instance(ILocalStorageToken, storage),
-        Bind.instance(ProdutosCache, cache),
-        Bind.instance(LancarPedidoBloc, bloc),
-        Bind.instance(CameraScanner, scanner as unknown as CameraScanner),
-      ];
-    }
-    routes(): RouteDef[] {
-      return [
-        Route.child('/', () => <p>inicio</p>),
-        Route.child('/pedido/', () => <Estagios forcarAtId={forcarAtId} />),
-        Route.child('/informar_posicao_mesa/:usar', function Posicao({ params }: PageProps) {
-          posicoesPedidas.push(params.usar);
-          return <p>posição</p>;
-        }),
-        Route.child('/combos/', function Combos({ args }: PageProps) {
-          combosAbertos.push(args);
-          return <p>combo</p>;
-        }),
-      ];
-    }
-  }
-
-  const app = new ModularApp(new TesteModule());
-  void app.navigator.push('/');
-  void app.navigator.push('/pedido/');
+  const ambiente = await criarAmbienteCatalogo({
+    grupos: opcoes.grupos,
+    produtos: opcoes.produtos,
+    settings: opcoes.settings,
+    lancamento: opcoes.lancamento,
+    pedido: () => <Estagios forcarAtId={forcarAtId} />,
+    rotas: [
+      Route.child('/informar_posicao_mesa/:usar', function Posicao({ params }: PageProps) {
+        posicoesPedidas.push(params.usar);
+        return <p>posição</p>;
+      }),
+      Route.child('/combos/', function Combos({ args }: PageProps) {
+        combosAbertos.push(args);
+        return <p>combo</p>;
+      }),
+    ],
+  });
   const mensagens: string[] = [];
-  const original = center.showSnackBar.bind(center);
-  center.showSnackBar = (kind, message) => {
-    mensagens.push(message);
-    original(kind, message);
-  };
-  const arvore = (): ReactNode => (
-    <ModularProvider app={app}>
-      <MessageCenterProvider center={center}>
-        <RouterOutlet />
-        <MessageHost center={center} />
-      </MessageCenterProvider>
-    </ModularProvider>
-  );
-  return { app, bloc, cache, storage, homeBloc, scanner, center, mensagens, posicoesPedidas, combosAbertos, arvore };
+  gravarMensagens(ambiente.center, (_kind, message) => mensagens.push(message));
+  return { ...ambiente, mensagens, posicoesPedidas, combosAbertos };
 }

@@ -511,7 +511,7 @@ export function EscolherComCodigo({ onPedido }: EscolherComCodigoProps) {
           }
         />
         <div className="escolher-codigo__corpo">
-          {carregando ? <div className="escolher-codigo__carregando" role="progressbar" aria-label="Carregando" /> : formulario}
+          {carregando ? <div className="escolher-codigo__carregando vorsel-spinner" role="progressbar" aria-label="Carregando" /> : formulario}
         </div>
         {pedidos.length > 0 && (
           <button type="button" className="escolher-codigo__ver-pedido" onClick={_meuPedido}>

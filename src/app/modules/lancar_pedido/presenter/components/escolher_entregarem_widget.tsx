@@ -12,6 +12,7 @@ import { VorselTextField } from '../../../../shared/components/vorsel_text_field
 import { useInject } from '../../../../shared/modular/router_outlet';
 import { lerEntregarEm, MSG_POSICAO_INVALIDA } from './entregar_em';
 import { VisorTeclado } from './visor_teclado';
+import { useTextoDigitado } from '../../../../shared/components/use_texto_digitado';
 import './escolher_entregarem_widget.css';
 
 export const TITULO_ENTREGAR_EM = 'Entregar em';
@@ -32,16 +33,10 @@ export function EscolherEntregaremWidget({ onEntregarEm, onProximo }: EscolherEn
   const tela = useScreenContext();
   const tecladoCompleto = appBloc.usarTecladoCompletoMesaAtId;
   const campo = useTextEditingController();
-  const [digitado, setDigitadoState] = useState('');
-  const digitadoRef = useRef('');
+  const [digitado, digitadoRef, setDigitado] = useTextoDigitado();
   const raiz = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onEntregarEm, onProximo });
   callbacks.current = { onEntregarEm, onProximo };
-
-  const setDigitado = (texto: string) => {
-    digitadoRef.current = texto;
-    setDigitadoState(texto);
-  };
 
   const enviar = () => {
     const texto = tecladoCompleto ? campo.text : digitadoRef.current;

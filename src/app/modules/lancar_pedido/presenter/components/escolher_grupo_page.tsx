@@ -217,7 +217,7 @@ export function EscolherGrupoPage() {
       />
       <div className="escolher-grupo__corpo" ref={corpo}>
         {grupos.length === 0 ? (
-          <div className="escolher-grupo__carregando" role="progressbar" aria-label="Carregando grupos" />
+          <div className="escolher-grupo__carregando vorsel-spinner" role="progressbar" aria-label="Carregando grupos" />
         ) : (
           <EasingWidget type={EasingType.vertical}>
             <div className={classeGrade} role="list" aria-label="Grupos">

@@ -321,7 +321,7 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
         </section>
       </EasingWidget>
       {!carregado ? (
-        <div className="escolher-produto__carregando" role="progressbar" aria-label="Carregando produtos" />
+        <div className="escolher-produto__carregando vorsel-spinner" role="progressbar" aria-label="Carregando produtos" />
       ) : (
         <div className="escolher-produto__corpo">
           <EasingWidget type={EasingType.vertical} className="escolher-produto__lista-animacao">

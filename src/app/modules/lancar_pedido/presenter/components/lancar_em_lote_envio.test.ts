@@ -7,23 +7,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../../../../../../server/routes/back_office';
 import { pedidosAbertos } from '../../../../../../server/routes/pedidos';
 import { useServer } from '../../../../../../server/testing/use_server';
-import { NodeHttpTransport } from '../../../../../platform/http_transport.node';
-import { CustomDio } from '../../../../shared/http/custom_dio';
-import { HttpClient } from '../../../../shared/http/http_client';
 import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { LANCAMENTO } from '../../../../shared/models/enums/session_enums';
 import { Status } from '../../../../shared/models/response_state';
-import { NumPessoasPendentesService } from '../../../../shared/services/num_pessoas_pendentes_service';
 import { logger } from '../../../../shared/utils/logger';
 import { ProdutoEnviar } from '../../domain/entities/produto_enviar';
-import { ConsultarClienteExistenteImpl } from '../../domain/usecases/consultar_cliente_existente';
-import { ConsultarStatusPedidoImpl } from '../../domain/usecases/consultar_status_pedido';
-import { EnviarPedidoImpl } from '../../domain/usecases/enviar_pedido';
-import { EnviarPedidoLoteImpl } from '../../domain/usecases/enviar_pedido_lote';
-import { LancarPedidoDatasource } from '../../external/configuracoes_datasource';
-import { LancarPedidoRepositoryImpl } from '../../infra/repositores/lancar_pedido_repository_impl';
-import { LancarPedidoBloc } from '../lancar_pedido_bloc';
+import type { LancarPedidoBloc } from '../lancar_pedido_bloc';
 import { alterarFichaDoLote, mudarMesaDoLote } from './regras_lancar_em_lote';
+import { blocComServidor } from './testing/bloc_com_servidor';
 
 const s = useServer();
 const METODO = BASE_PATH + '/EnviarPedidoEmLote';
@@ -33,20 +23,7 @@ let suco: ProdutoEnviar;
 
 beforeEach(() => {
   logger.setSinks(() => undefined);
-  const store = new MemoryLocalStorage();
-  const client = new HttpClient(new NodeHttpTransport(), { baseUrl: s.server.url + BASE_PATH, connectTimeoutMs: 5000, contentType: 'application/json' });
-  const dio = new CustomDio(client, store);
-  const repo = new LancarPedidoRepositoryImpl(new LancarPedidoDatasource(dio, { operadorId: 1, token: '' }));
-  bloc = new LancarPedidoBloc(
-    {
-      enviarPedido: new EnviarPedidoImpl(repo),
-      consultarStatusPedido: new ConsultarStatusPedidoImpl(repo),
-      consultarClienteExistente: new ConsultarClienteExistenteImpl(repo),
-      enviarPedidoLote: new EnviarPedidoLoteImpl(repo),
-    },
-    { tipoLancamento: LANCAMENTO.mesa },
-    new NumPessoasPendentesService(dio, store),
-  );
+  bloc = blocComServidor(s.server.url + BASE_PATH, new MemoryLocalStorage());
   const p = s.server.state.data.catalogo.produtos.find((x) => x.Descricao?.startsWith('Suco'));
   if (!p) throw new Error('demo catalogue without a juice');
   suco = new ProdutoEnviar({ codigoProduto: String(p.Codigo), produtoId: Number(p.ProdutoId), qtd: 1000, descricao: 'Suco' });

@@ -250,7 +250,7 @@ export function LancarEmLotePage({ params }: PageProps) {
           </button>
           {enviando ? (
             <div className="lancar-lote__botao lancar-lote__spinner-area">
-              <div className="lancar-lote__spinner" role="progressbar" aria-label="Enviando pedido" />
+              <div className="lancar-lote__spinner vorsel-spinner" role="progressbar" aria-label="Enviando pedido" />
             </div>
           ) : (
             <button

@@ -104,6 +104,14 @@ describe('enviarMesaComSubIdentificacao', () => {
   ])('a send that needs an unread setting (%s, "%s") gives the kind\'s invalid-number message', (lancamento, texto, esperado) => {
     expect(enviar(texto, lancamento, soMesas)).toEqual(esperado);
   });
+
+  it.each<[LANCAMENTO, string]>([
+    [LANCAMENTO.atid, 'Número de ficha inválido'],
+    [LANCAMENTO.ambos, 'Número de ficha ou mesa inválido'],
+  ])('a tab in range with the check-digit setting unread (%s) gives the invalid-number message', (lancamento, mensagem) => {
+    const semDigito = config({ digitoVerificadorAtId: null, usarCameraLeitorCodBarrasIdent: null });
+    expect(enviar('191', lancamento, semDigito)).toEqual([['erro', mensagem]]);
+  });
 });
 
 describe('digitoVerificadorValido', () => {

@@ -4,19 +4,20 @@
  * of the part after the dot (the table to deliver to, or a seat position), the ranges, the tab
  * check digits, and the order in which the order screen's callbacks are called.
  */
-import { isNumeroValidoMod11 } from '../../../../shared/functions/mod11';
 import type { ILocalStorage } from '../../../../shared/localstorage/local_storage';
-import { settings, type IntSettingKey } from '../../../../shared/localstorage/settings_keys';
+import type { IntSettingKey } from '../../../../shared/localstorage/settings_keys';
 import { LANCAMENTO } from '../../../../shared/models/enums/session_enums';
 import {
+  ConfiguracaoInvalidaError,
+  digitoVerificadorValidoPicker,
+  enviarNumeroFicha,
+  lerInteirosEmOrdem,
   lerInteiro,
   MSG_ENTREGAR_EM_INVALIDO,
   MSG_FICHA_INVALIDA,
   MSG_FICHA_OU_MESA_INVALIDA,
   MSG_MESA_INVALIDA,
   MSG_POSICAO_INVALIDA,
-  msgDigitoInvalido,
-  msgFaixaFicha,
   msgFaixaMesa,
   msgFaixaMesaOuFicha,
 } from '../../../../shared/components/vorsel_escolher_mesa_logic';
@@ -62,13 +63,7 @@ export async function carregarConfigMesaSubIdentificacao(
   storage: ILocalStorage,
   config: ConfigMesaSubIdentificacao,
 ): Promise<boolean> {
-  const s = settings(storage);
-  for (const chave of CHAVES) {
-    const valor = await s.int(chave);
-    if (valor === null) return false;
-    config[chave] = valor;
-  }
-  return true;
+  return (await lerInteirosEmOrdem(storage, CHAVES, config)) === null;
 }
 
 /** The camera flag shown by the title bar: -1 until the setting has been read. */
@@ -148,39 +143,20 @@ function lerPosicao(texto: string, cb: CallbacksMesaSubIdentificacao, erro: (m: 
 }
 
 /**
- * The tab check digits: a number outside the tab range passes; otherwise "digitoVerificadorAtId"
- * 1 needs one modulus-11 digit, 2 needs two, and any other value passes.
- * @throws LeituraInvalida when a setting it needs is unread.
+ * The tab check digits, the picker's rule: a number outside the tab range passes; otherwise
+ * "digitoVerificadorAtId" 1 needs one modulus-11 digit, 2 needs two, and any other value passes.
+ * @throws ConfiguracaoInvalidaError when a setting it needs is unread.
  */
-export function digitoVerificadorValido(numero: number, config: ConfigMesaSubIdentificacao): boolean {
-  const inicial = lido(config.numFichaInicial);
-  const final = lido(config.numFichaFinal);
-  if (numero < inicial || numero > final) return true;
-  const digitos = lido(config.digitoVerificadorAtId);
-  if (digitos === 1) return isNumeroValidoMod11(numero, 1);
-  if (digitos === 2) return isNumeroValidoMod11(numero, 2);
-  return true;
-}
+export const digitoVerificadorValido: (numero: number, config: ConfigMesaSubIdentificacao) => boolean =
+  digitoVerificadorValidoPicker;
 
 function aceitar(cb: CallbacksMesaSubIdentificacao, texto: string, numero: number): void {
   cb.onEnviar(texto);
   cb.onEnviarNumero?.(String(numero));
 }
 
-/** A tab number: the range, then the check digits, then both callbacks with the number. */
-function aceitarFicha(numero: number, config: ConfigMesaSubIdentificacao, cb: CallbacksMesaSubIdentificacao, erro: (m: string) => void) {
-  const inicial = lido(config.numFichaInicial);
-  const final = lido(config.numFichaFinal);
-  if (numero < inicial || numero > final) {
-    erro(msgFaixaFicha(inicial, final));
-    return;
-  }
-  if (!digitoVerificadorValido(numero, config)) {
-    erro(msgDigitoInvalido(numero));
-    return;
-  }
-  aceitar(cb, String(numero), numero);
-}
+/** A tab number: the picker's range and check-digit tests, then both callbacks with the number. */
+const aceitarFicha = enviarNumeroFicha;
 
 function enviarMesa(texto: string, config: ConfigMesaSubIdentificacao, cb: CallbacksMesaSubIdentificacao, erro: (m: string) => void) {
   let numero: number | null;
@@ -254,7 +230,7 @@ export function enviarMesaComSubIdentificacao(
         throw new LeituraInvalida();
     }
   } catch (e) {
-    if (!(e instanceof LeituraInvalida)) throw e;
+    if (!(e instanceof LeituraInvalida || e instanceof ConfiguracaoInvalidaError)) throw e;
     erro(msgNumeroInvalido(lancamento));
   }
 }

@@ -272,7 +272,7 @@ export function PedidoPage({ onLancarMaisProdutos, forcarAtId }: PedidoPageProps
           </button>
         )}
         {enviando ? (
-          <div className="pedido-page__spinner" role="progressbar" aria-label="Enviando pedido" />
+          <div className="pedido-page__spinner vorsel-spinner" role="progressbar" aria-label="Enviando pedido" />
         ) : (
           <VorselButton className="pedido-page__enviar" color="#2e7d32" onPressed={enviar}>
             {emLote ? 'Continuar' : 'Enviar Pedido'} <IconSend color="#fff" />

@@ -5,13 +5,11 @@ import { useFocusNode } from '../../../../shared/components/focus_node';
 import { errorSnackBar } from '../../../../shared/components/messages/snackbars';
 import { useScreenContext } from '../../../../shared/components/messages/use_screen_context';
 import { useTextEditingController } from '../../../../shared/components/text_editing_controller';
-import { VerticalResponsiveLayout } from '../../../../shared/components/vertical_responsive_layout';
 import { VorselAppBar } from '../../../../shared/components/vorsel_app_bar';
-import { VorselButton } from '../../../../shared/components/vorsel_button';
 import { VorselDropdown } from '../../../../shared/components/vorsel_dropdown';
 import { VorselTextField } from '../../../../shared/components/vorsel_text_field';
 import { TipoRelatorio } from '../../../../shared/localstorage/local_storage';
-import { useInject, useModular } from '../../../../shared/modular/router_outlet';
+import { useInject } from '../../../../shared/modular/router_outlet';
 import { useStream } from '../../../../shared/modular/use_stream';
 import { logger } from '../../../../shared/utils/logger';
 import { LancarPedidoBloc } from '../lancar_pedido_bloc';
@@ -23,6 +21,7 @@ import {
   senhaDoAtendenteConfere,
 } from './escolha_atendente_senha';
 import { esconderTeclado } from './esconder_teclado';
+import { FormularioPasso } from './formulario_passo';
 import './vorsel_escolher_atendente_senha_page.css';
 
 export interface VorselEscolherAtendenteSenhaPageProps {
@@ -38,7 +37,6 @@ export interface VorselEscolherAtendenteSenhaPageProps {
 export function VorselEscolherAtendenteSenhaPage({ onClose, onSelected }: VorselEscolherAtendenteSenhaPageProps) {
   const bloc = useInject(LancarPedidoBloc);
   const storage = useInject(ILocalStorageToken);
-  const { navigator } = useModular();
   const tela = useScreenContext();
   const codigo = useTextEditingController();
   const senha = useTextEditingController();
@@ -109,49 +107,32 @@ export function VorselEscolherAtendenteSenhaPage({ onClose, onSelected }: Vorsel
     <div ref={raiz} className="escolher-atendente-senha" tabIndex={-1} data-testid="escolher-atendente-senha">
       <VorselAppBar title="Escolher Atendente" breakpoint={600} />
       {carregado && (
-        <VerticalResponsiveLayout center pageWidth={500}>
-          <form
-            className="escolher-atendente-senha__form"
-            aria-label="Escolher Atendente"
-            onSubmit={(e) => {
-              e.preventDefault();
-              enviar();
-            }}
-          >
-            <VorselTextField
-              controller={codigo}
-              label="Atendente"
-              autoFocus
-              keyboardType="number"
-              textInputAction="next"
-              onChanged={aoDigitarCodigo}
-              onSubmitted={() => focoSenha.requestFocus()}
-            />
-            <VorselDropdown
-              label="Operador"
-              value={indiceEscolhido < 0 ? '' : indiceEscolhido}
-              entries={atendentes.map((a, i) => ({ value: i, text: a.nome ?? '' }))}
-              onChanged={aoEscolher}
-            />
-            <VorselTextField
-              controller={senha}
-              label="Senha"
-              keyboardType="number"
-              obscureText
-              focusNode={focoSenha}
-              textInputAction="send"
-              onSubmitted={enviar}
-            />
-            <div className="escolher-atendente-senha__botoes">
-              <VorselButton color="#d32f2f" onPressed={() => void navigator.pop()}>
-                Cancelar
-              </VorselButton>
-              <VorselButton color="#2e7d32" onPressed={enviar}>
-                Enviar
-              </VorselButton>
-            </div>
-          </form>
-        </VerticalResponsiveLayout>
+        <FormularioPasso titulo="Escolher Atendente" onEnviar={enviar}>
+          <VorselTextField
+            controller={codigo}
+            label="Atendente"
+            autoFocus
+            keyboardType="number"
+            textInputAction="next"
+            onChanged={aoDigitarCodigo}
+            onSubmitted={() => focoSenha.requestFocus()}
+          />
+          <VorselDropdown
+            label="Operador"
+            value={indiceEscolhido < 0 ? '' : indiceEscolhido}
+            entries={atendentes.map((a, i) => ({ value: i, text: a.nome ?? '' }))}
+            onChanged={aoEscolher}
+          />
+          <VorselTextField
+            controller={senha}
+            label="Senha"
+            keyboardType="number"
+            obscureText
+            focusNode={focoSenha}
+            textInputAction="send"
+            onSubmitted={enviar}
+          />
+        </FormularioPasso>
       )}
     </div>
   );

@@ -4,15 +4,14 @@ import { ILocalStorageToken } from '../../../../app_tokens';
 import { CameraScanner, SEM_LEITURA } from '../../../../shared/camera/camera_scanner';
 import { useFocusNode } from '../../../../shared/components/focus_node';
 import { IconCamera } from '../../../../shared/components/icons';
+import { lerDescricao, lerLancamento } from '../../../../shared/components/leitura_home_bloc';
 import { errorSnackBar } from '../../../../shared/components/messages/snackbars';
 import { useScreenContext } from '../../../../shared/components/messages/use_screen_context';
 import { useTextEditingController } from '../../../../shared/components/text_editing_controller';
-import { VerticalResponsiveLayout } from '../../../../shared/components/vertical_responsive_layout';
 import { VorselAppBar } from '../../../../shared/components/vorsel_app_bar';
-import { VorselButton } from '../../../../shared/components/vorsel_button';
 import { VorselTextField } from '../../../../shared/components/vorsel_text_field';
 import type { LANCAMENTO } from '../../../../shared/models/enums/session_enums';
-import { useInject, useModular } from '../../../../shared/modular/router_outlet';
+import { useInject } from '../../../../shared/modular/router_outlet';
 import { logger } from '../../../../shared/utils/logger';
 import { HomeBloc } from '../../../home/presenter/home_bloc';
 import { LancarPedidoBloc } from '../lancar_pedido_bloc';
@@ -22,6 +21,7 @@ import {
   enviarMesaComSubIdentificacao,
   flagCamera,
 } from './mesa_com_sub_identificacao';
+import { FormularioPasso } from './formulario_passo';
 import './vorsel_escolher_mesa_com_sub_identificacao_page.css';
 
 export interface VorselEscolherMesaComSubIdentificacaoPageProps {
@@ -30,18 +30,6 @@ export interface VorselEscolherMesaComSubIdentificacaoPageProps {
   onPosicao?: (texto: string) => void;
   onEntregarEm?: (entregarEm: number) => void;
   identificacaoInicial?: string | null;
-}
-
-function lerLancamento(homeBloc: HomeBloc): LANCAMENTO | null {
-  return homeBloc.tipoLancamentoStream.value;
-}
-
-function lerDescricao(homeBloc: HomeBloc): string {
-  try {
-    return homeBloc.descricaoAtId;
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -57,7 +45,6 @@ export function VorselEscolherMesaComSubIdentificacaoPage(props: VorselEscolherM
   const homeBloc = useInject(HomeBloc);
   const storage = useInject(ILocalStorageToken);
   const scanner = useInject(CameraScanner);
-  const { navigator } = useModular();
   const tela = useScreenContext();
   const mesa = useTextEditingController(identificacaoInicial ?? '');
   const subIdentificacao = useTextEditingController();
@@ -135,41 +122,24 @@ export function VorselEscolherMesaComSubIdentificacaoPage(props: VorselEscolherM
   return (
     <div className="escolher-mesa-sub-identificacao" data-testid="escolher-mesa-sub-identificacao">
       <VorselAppBar title={`Escolher ${descricao}`} breakpoint={600} actions={acoes} />
-      <VerticalResponsiveLayout center pageWidth={500}>
-        <form
-          className="escolher-mesa-sub-identificacao__form"
-          aria-label={`Escolher ${descricao}`}
-          onSubmit={(e) => {
-            e.preventDefault();
-            enviar();
-          }}
-        >
-          <VorselTextField
-            controller={mesa}
-            label={descricao || 'Identificação'}
-            focusNode={focoMesa}
-            keyboardType={appBloc.useNumericKeyboard ? 'numberDecimal' : 'visiblePassword'}
-            textInputAction="next"
-            onSubmitted={() => focoSub.requestFocus()}
-          />
-          <VorselTextField
-            controller={subIdentificacao}
-            label="Sub-Identificacao"
-            focusNode={focoSub}
-            keyboardType="text"
-            textInputAction="send"
-            onSubmitted={enviar}
-          />
-          <div className="escolher-mesa-sub-identificacao__botoes">
-            <VorselButton color="#d32f2f" onPressed={() => void navigator.pop()}>
-              Cancelar
-            </VorselButton>
-            <VorselButton color="#2e7d32" onPressed={enviar}>
-              Enviar
-            </VorselButton>
-          </div>
-        </form>
-      </VerticalResponsiveLayout>
+      <FormularioPasso titulo={`Escolher ${descricao}`} onEnviar={enviar}>
+        <VorselTextField
+          controller={mesa}
+          label={descricao || 'Identificação'}
+          focusNode={focoMesa}
+          keyboardType={appBloc.useNumericKeyboard ? 'numberDecimal' : 'visiblePassword'}
+          textInputAction="next"
+          onSubmitted={() => focoSub.requestFocus()}
+        />
+        <VorselTextField
+          controller={subIdentificacao}
+          label="Sub-Identificacao"
+          focusNode={focoSub}
+          keyboardType="text"
+          textInputAction="send"
+          onSubmitted={enviar}
+        />
+      </FormularioPasso>
     </div>
   );
 }

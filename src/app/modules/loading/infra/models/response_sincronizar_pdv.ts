@@ -1,20 +1,6 @@
 import { type ComMensagens, Mensagem } from '../../../../shared/models/mensagem';
-import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
-import {
-  type JsonObject,
-  JsonFieldError,
-  jsonKindOf,
-  readInt,
-  readNumber,
-  readObjectList,
-  readText,
-} from '../../../../shared/utils/json_fields';
-
-function required<T>(row: JsonObject, key: string, kind: string, read: (row: JsonObject, key: string) => T | null): T {
-  const value = read(row, key);
-  if (value === null) throw new JsonFieldError(key, kind, jsonKindOf(row[key]));
-  return value;
-}
+import { readResumoPagar, resumoPagarToJson } from '../../../../shared/models/resumo_campos';
+import { type JsonObject, readInt, readObjectList, readText, writePresentLists } from '../../../../shared/utils/json_fields';
 
 /** The summary row of the counter synchronisation. */
 export class ResumoSincronizarPDV {
@@ -32,11 +18,7 @@ export class ResumoSincronizarPDV {
   /** The first five fields are required: a missing or mistyped one makes the reply unreadable. */
   static fromJson(row: JsonObject): ResumoSincronizarPDV {
     return new ResumoSincronizarPDV(
-      required(row, 'NomeRelatorio', 'text', readText),
-      required(row, 'QtdRegistros', 'integer', readInt),
-      reaisToCentavos(required(row, 'ValorPagar', 'number', readNumber)),
-      required(row, 'ExibirValorPagar', 'integer', readInt),
-      required(row, 'ExibirSubTotalProdutos', 'integer', readInt),
+      ...readResumoPagar(row),
       readText(row, 'PedidoGuidId'),
       readInt(row, 'StatusPedido'),
     );
@@ -44,11 +26,7 @@ export class ResumoSincronizarPDV {
 
   toJson(): JsonObject {
     return {
-      NomeRelatorio: this.nomeRelatorio,
-      QtdRegistros: this.qtdRegistros,
-      ValorPagar: centavosToReais(this.valorPagar),
-      ExibirValorPagar: this.exibirValorPagar,
-      ExibirSubTotalProdutos: this.exibirSubTotalProdutos,
+      ...resumoPagarToJson(this),
       PedidoGuidId: this.pedidoGuidId,
       StatusPedido: this.statusPedido,
     };
@@ -72,8 +50,6 @@ export class ResponseSincronizarPDV implements ComMensagens {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { Mensagem: this.mensagem.map((m) => m.toJson()) };
-    if (this.resumo !== null) out.Resumo = this.resumo.map((r) => r.toJson());
-    return out;
+    return writePresentLists({ Mensagem: this.mensagem, Resumo: this.resumo });
   }
 }

@@ -12,6 +12,8 @@ import { Module, Route, type PageProps, type RouteDef } from '../../../../../sha
 import type { Atendente } from '../../../../configuracoes/domain/entities/atendente';
 import { HomeBloc } from '../../../../home/presenter/home_bloc';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
+import { gravarMensagens } from './gravar_mensagens';
+import { SEM_PENDENTES } from './sem_pendentes';
 
 export interface OpcoesAmbienteIdentificacao {
   /** The settings of box "db" (default: the picker's tables 1-50 and tabs 100-9999). */
@@ -30,10 +32,7 @@ export async function criarAmbienteIdentificacao(opcoes: OpcoesAmbienteIdentific
   class IdentificacaoTestModule extends Module {
     override binds() {
       return [
-        Bind.lazySingleton(
-          LancarPedidoBloc,
-          (i) => new LancarPedidoBloc({} as never, i.get(HomeBloc), { lerPendente: async () => 0, limparPendenteSeIgual: async () => {} }),
-        ),
+        Bind.lazySingleton(LancarPedidoBloc, (i) => new LancarPedidoBloc({} as never, i.get(HomeBloc), SEM_PENDENTES)),
       ];
     }
     routes(): RouteDef[] {
@@ -49,10 +48,6 @@ export async function criarAmbienteIdentificacao(opcoes: OpcoesAmbienteIdentific
     routes: [Route.child('/home/', () => <main data-testid="home">home</main>), Route.module('/home/lancar_pedido', new IdentificacaoTestModule())],
   });
   const mensagens: string[] = [];
-  const original = ambiente.center.showSnackBar.bind(ambiente.center);
-  ambiente.center.showSnackBar = (kind, message) => {
-    mensagens.push(message);
-    original(kind, message);
-  };
+  gravarMensagens(ambiente.center, (_kind, message) => mensagens.push(message));
   return { ...ambiente, mensagens, bloc: () => ambiente.app.get(LancarPedidoBloc) };
 }

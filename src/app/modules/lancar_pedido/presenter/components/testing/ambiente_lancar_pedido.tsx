@@ -18,6 +18,7 @@ import { LancarPedidoBloc, type LancarPedidoUseCases } from '../../lancar_pedido
 import { HomeBloc } from '../../../../home/presenter/home_bloc';
 import { DigitarObservacaoPage } from '../digitar_observacao_page';
 import { StatusMesaBlocToken, type AtualizadorStatusMesa } from '../status_mesa_apos_envio';
+import { SEM_PENDENTES } from './sem_pendentes';
 
 /** The answer of one send: the reply, or a failure. */
 export type RespostaEnvio = Result<Failure, ResponseEnviarPedido>;
@@ -69,10 +70,7 @@ export function criarAmbientePedido(opcoes: OpcoesAmbientePedido) {
         Bind.instance(PlatformToken, plataforma),
         ...(opcoes.statusMesa ? [Bind.instance(StatusMesaBlocToken, opcoes.statusMesa)] : []),
         Bind.lazySingleton(LancarPedidoBloc, (i) => {
-          const bloc = new LancarPedidoBloc(useCases, i.get(HomeBloc), {
-            lerPendente: async () => 0,
-            limparPendenteSeIgual: async () => {},
-          });
+          const bloc = new LancarPedidoBloc(useCases, i.get(HomeBloc), SEM_PENDENTES);
           blocs.push(bloc);
           return bloc;
         }),

@@ -14,6 +14,8 @@ import { ResponseConsultarClienteExistente } from '../../../infra/model/response
 import { ResponseConsultarStatusPedido } from '../../../infra/model/response_consultar_status_pedido';
 import { LancarPedidoBloc, type LancarPedidoUseCases } from '../../lancar_pedido_bloc';
 import { InformarPosicaoMesaPage } from '../informar_posicao_mesa_page';
+import { gravarMensagens } from './gravar_mensagens';
+import { SEM_PENDENTES } from './sem_pendentes';
 
 export type RespostaStatus = Result<Failure, ResponseConsultarStatusPedido>;
 export type RespostaCliente = Result<Failure, ResponseConsultarClienteExistente>;
@@ -63,10 +65,7 @@ export function criarAmbientePassos(opcoes: OpcoesAmbientePassos) {
   class PassosTestModule extends Module {
     override binds() {
       return [
-        Bind.lazySingleton(
-          LancarPedidoBloc,
-          (i) => new LancarPedidoBloc(useCases, i.get(HomeBloc), { lerPendente: async () => 0, limparPendenteSeIgual: async () => {} }),
-        ),
+        Bind.lazySingleton(LancarPedidoBloc, (i) => new LancarPedidoBloc(useCases, i.get(HomeBloc), SEM_PENDENTES)),
       ];
     }
     routes(): RouteDef[] {
@@ -80,10 +79,6 @@ export function criarAmbientePassos(opcoes: OpcoesAmbientePassos) {
     routes: [Route.child('/home/', () => <main data-testid="home">home</main>), Route.module('/home/lancar_pedido', new PassosTestModule())],
   });
   const mensagens: string[] = [];
-  const original = ambiente.center.showSnackBar.bind(ambiente.center);
-  ambiente.center.showSnackBar = (kind, message) => {
-    mensagens.push(message);
-    original(kind, message);
-  };
+  gravarMensagens(ambiente.center, (_kind, message) => mensagens.push(message));
   return { ...ambiente, statusPedidos, clientesPedidos, mensagens, bloc: () => ambiente.app.get(LancarPedidoBloc) };
 }
