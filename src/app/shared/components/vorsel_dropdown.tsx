@@ -1,6 +1,7 @@
 import { useId, useState, type ChangeEvent } from 'react';
 import type { DropdownModel } from '../models/dropdown_model';
 import { IconArrowDropDown } from './icons';
+import { classeCaixaCampo } from './vorsel_text_field';
 import './vorsel_text_field.css';
 import './vorsel_dropdown.css';
 
@@ -48,12 +49,7 @@ export function VorselDropdown<V extends string | number>({
   };
 
   const floated = index >= 0;
-  const boxClass =
-    'vorsel-text-field__box vorsel-dropdown__box' +
-    (floated ? ' vorsel-text-field__box--floated' : '') +
-    (focused ? ' vorsel-text-field__box--focused' : '') +
-    (enabled ? '' : ' vorsel-text-field__box--disabled') +
-    (label ? '' : ' vorsel-text-field__box--unlabelled');
+  const boxClass = classeCaixaCampo({ floated, focused, enabled, label }, 'vorsel-dropdown__box');
 
   return (
     <div

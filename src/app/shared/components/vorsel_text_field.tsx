@@ -207,12 +207,7 @@ export function VorselTextField({
       suffixIcon
     );
 
-  const boxClass =
-    'vorsel-text-field__box' +
-    (floated ? ' vorsel-text-field__box--floated' : '') +
-    (focused ? ' vorsel-text-field__box--focused' : '') +
-    (enabled ? '' : ' vorsel-text-field__box--disabled') +
-    (label ? '' : ' vorsel-text-field__box--unlabelled');
+  const boxClass = classeCaixaCampo({ floated, focused, enabled, label });
 
   return (
     <div
@@ -264,5 +259,20 @@ export function VorselTextField({
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** The outlined box of a text field or dropdown: floated label, focus, disabled and unlabelled states. */
+export function classeCaixaCampo(
+  { floated, focused, enabled, label }: { floated: boolean; focused: boolean; enabled: boolean; label?: unknown },
+  extra = '',
+): string {
+  return (
+    'vorsel-text-field__box' +
+    (extra ? ' ' + extra : '') +
+    (floated ? ' vorsel-text-field__box--floated' : '') +
+    (focused ? ' vorsel-text-field__box--focused' : '') +
+    (enabled ? '' : ' vorsel-text-field__box--disabled') +
+    (label ? '' : ' vorsel-text-field__box--unlabelled')
   );
 }

@@ -8,7 +8,7 @@ import { VorselAppBar } from '../../../shared/components/vorsel_app_bar';
 import { ProcessControlToken } from '../../../shared/components/process_control_token';
 import { useLarguraTela } from '../../../shared/components/use_largura';
 import { useScreenContext } from '../../../shared/components/messages/use_screen_context';
-import { svgIcon } from '../../../shared/components/icons';
+import { IconInfo } from '../../../shared/components/icons';
 import { ILocalStorageToken } from '../../../app_tokens';
 import { AppBloc } from '../../../app_bloc';
 import { settings } from '../../../shared/localstorage/settings_keys';
@@ -39,10 +39,6 @@ export const LARGURA_CORPO_HOME = 500;
 /** Above this width a counter's home opens the identified services by itself. */
 export const LARGURA_ABRE_AT_ID = 1200;
 
-const IconInfo = svgIcon(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
-  'IconInfo',
-);
 
 const SAIR: EntradaMenu = { label: 'Finalizar Programa', rota: null };
 const CONFIGURACOES: EntradaMenu = { label: 'Att. Banco de Dados', rota: '/configuracoes/' };

@@ -6,7 +6,7 @@
 import type { AppBloc } from '../../../../app_bloc';
 import type { ILocalStorage, SettingValue } from '../../../../shared/localstorage/local_storage';
 import { asInt, asText, type SettingKey, type SettingPutValue } from '../../../../shared/localstorage/settings_keys';
-import { TIPO_APP, TIPO_MODULO } from '../../../../shared/models/enums/session_enums';
+import { type TIPO_APP, TIPO_MODULO, tipoAppFromSetting } from '../../../../shared/models/enums/session_enums';
 import type { ScreenContext } from '../../../../shared/utils/screen_context';
 import { logger } from '../../../../shared/utils/logger';
 
@@ -190,18 +190,7 @@ export function salvarAbaConfiguracoes({ storage, appBloc, homeBloc }: Dependenc
 
 /** The terminal kind of a "tipoDoApp" number: 1 Cielo LIO, 2 Stone, 3 GetNet, 4 Rede, anything else Android. */
 export function tipoAppDoNumero(numero: number): TIPO_APP {
-  switch (numero) {
-    case 1:
-      return TIPO_APP.cieloLio;
-    case 2:
-      return TIPO_APP.stone;
-    case 3:
-      return TIPO_APP.getNet;
-    case 4:
-      return TIPO_APP.rede;
-    default:
-      return TIPO_APP.android;
-  }
+  return tipoAppFromSetting(numero);
 }
 
 /**

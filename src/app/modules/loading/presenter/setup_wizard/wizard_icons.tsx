@@ -1,7 +1,8 @@
 import { svgIcon } from '../../../../shared/components/icons';
 
-/** The icons of the first-use wizard (24×24 outlines in the current text colour, decoration only). */
+export { IconInfo } from '../../../../shared/components/icons';
 
+/** The icons of the first-use wizard (24×24 outlines in the current text colour, decoration only). */
 
 export const IconServidor = svgIcon(
   'M20 13H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1zM7 19c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zM20 3H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1zM7 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z',
@@ -12,8 +13,4 @@ export const IconComputador = svgIcon(
   'IconComputador',
 );
 export const IconRede = svgIcon('M13 22h8v-7h-3v-4h-5V9h3V2H8v7h3v2H6v4H3v7h8v-7H8v-2h8v2h-3z', 'IconRede');
-export const IconInfo = svgIcon(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
-  'IconInfo',
-);
 export const IconCheck = svgIcon('M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z', 'IconCheck');
