@@ -4,6 +4,7 @@ import { chromiumPath } from './e2e/chromium_path';
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 50213);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
 const updatePort = Number(process.env.E2E_UPDATE_PORT ?? 40113);
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 const launchOptions = {
   executablePath: chromiumPath(),
@@ -50,7 +51,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `E2E_HARNESS=1 VITE_UPDATE_SERVER_URL=http://127.0.0.1:${updatePort} VITE_MAKER_WS_URL=http://127.0.0.1:${serverPort}/maker npx vite build --logLevel warn --outDir dist-e2e && npx vite preview --bypass-lock --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `E2E_HARNESS=1 VITE_UPDATE_SERVER_URL=http://127.0.0.1:${updatePort} VITE_MAKER_WS_URL=http://127.0.0.1:${serverPort}/maker npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --bypass-lock --outDir ${outDir} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 120_000,

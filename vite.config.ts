@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { aliases } from './aliases';
 
 // Browser tests build extra harness pages beside the app; the app's own build holds only index.html.
 const harness = process.env.E2E_HARNESS === '1';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -15,7 +15,7 @@ import { faixaVisivel } from '../src/app/shared/components/lista_virtual_faixa';
 import { currencyFormat } from '../src/app/shared/functions/currency_format';
 import { TipoRelatorio } from '../src/app/shared/localstorage/local_storage';
 import { MemoryLocalStorage } from '../src/app/shared/localstorage/memory_local_storage';
-import { gruposAtivosDaSheet, pesquisarProdutosSheet } from '../src/app/modules/lancar_pedido/presenter/components/pesquisa_produtos';
+import { gruposAtivosDaSheet, pesquisarProdutosSheet } from '../src/app/modules/lancar_pedido/presenter/components/grupo/pesquisa_produtos';
 import { GRUPOS, makeGrupos, makeProdutos } from './bench_catalogue';
 import { median } from './bench_utils';
 

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { AppBloc, MENSAGEM_FALHA_GRAVACAO, type EstadoTabelas } from './app_bloc';
-import { ServerError, type Failure } from './modules/loading/domain/errors/loading_failures';
-import type { LoadingRepository } from './modules/loading/domain/repositories/loading_repository';
-import { CarregarTabelasColetoresImpl } from './modules/loading/domain/usecases/carregar_tabelas_coletores';
-import { SincronizarDadosPDVImpl } from './modules/loading/domain/usecases/sincronizar_dados_pdv';
-import { ResponseSincronizarPDV } from './modules/loading/infra/models/response_sincronizar_pdv';
-import { ResponseTabelasColetores } from './modules/loading/infra/models/response_tabelas_coletores';
-import { tabelasReplyJson } from './modules/loading/testing/tabelas_reply';
-import { DadosLoginOperador } from './modules/login/infra/models/dados_login_operador';
-import { TipoRelatorio } from './shared/localstorage/local_storage';
-import { MemoryLocalStorage } from './shared/localstorage/memory_local_storage';
-import { TIPO_APP, TIPO_MODULO } from './shared/models/enums/session_enums';
-import { ResponseState, Status } from './shared/models/response_state';
-import { Result } from './shared/models/result';
-import type { AndroidDeviceInfo } from '../platform/device_info';
-import { logger } from './shared/utils/logger';
+import { ServerError, type Failure } from '@/modules/loading/domain/errors/loading_failures';
+import type { LoadingRepository } from '@/modules/loading/domain/repositories/loading_repository';
+import { CarregarTabelasColetoresImpl } from '@/modules/loading/domain/usecases/carregar_tabelas_coletores';
+import { SincronizarDadosPDVImpl } from '@/modules/loading/domain/usecases/sincronizar_dados_pdv';
+import { ResponseSincronizarPDV } from '@/modules/loading/infra/models/response_sincronizar_pdv';
+import { ResponseTabelasColetores } from '@/modules/loading/infra/models/response_tabelas_coletores';
+import { tabelasReplyJson } from '@/modules/loading/testing/tabelas_reply';
+import { DadosLoginOperador } from '@/modules/login/infra/models/dados_login_operador';
+import { TipoRelatorio } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { ResponseState, Status } from '@/shared/models/response_state';
+import { Result } from '@/shared/models/result';
+import type { AndroidDeviceInfo } from '@src/platform/device_info';
+import { logger } from '@/shared/utils/logger';
 
 type Flags = [boolean, boolean, boolean, boolean, boolean];
 

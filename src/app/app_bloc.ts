@@ -7,21 +7,21 @@
  * value) and does nothing once the holders are closed.
  */
 import type { BehaviorSubject } from 'rxjs';
-import type { AndroidDeviceInfo } from '../platform/device_info';
-import { DadosLoginOperador } from './modules/login/infra/models/dados_login_operador';
-import type { Failure } from './modules/loading/domain/errors/loading_failures';
-import { ServerError } from './modules/loading/domain/errors/loading_failures';
-import { gravarTabelas, prepararGravacaoTabelas, type PedidoCarga } from './modules/loading/domain/gravacao_tabelas';
-import type { CarregarTabelasColetoresImpl } from './modules/loading/domain/usecases/carregar_tabelas_coletores';
-import type { SincronizarDadosPDVImpl } from './modules/loading/domain/usecases/sincronizar_dados_pdv';
-import type { ResponseSincronizarPDV } from './modules/loading/infra/models/response_sincronizar_pdv';
-import type { ResponseTabelasColetores } from './modules/loading/infra/models/response_tabelas_coletores';
-import { CatalogueWriteLock } from './shared/localstorage/catalogue_write_lock';
-import type { ILocalStorage } from './shared/localstorage/local_storage';
-import { TIPO_APP, TIPO_MODULO } from './shared/models/enums/session_enums';
-import { ResponseState } from './shared/models/response_state';
-import { Holder, OperationHolder } from './shared/state/holder';
-import { logger } from './shared/utils/logger';
+import type { AndroidDeviceInfo } from '@src/platform/device_info';
+import { DadosLoginOperador } from '@/modules/login/infra/models/dados_login_operador';
+import type { Failure } from '@/modules/loading/domain/errors/loading_failures';
+import { ServerError } from '@/modules/loading/domain/errors/loading_failures';
+import { gravarTabelas, prepararGravacaoTabelas, type PedidoCarga } from '@/modules/loading/domain/gravacao_tabelas';
+import type { CarregarTabelasColetoresImpl } from '@/modules/loading/domain/usecases/carregar_tabelas_coletores';
+import type { SincronizarDadosPDVImpl } from '@/modules/loading/domain/usecases/sincronizar_dados_pdv';
+import type { ResponseSincronizarPDV } from '@/modules/loading/infra/models/response_sincronizar_pdv';
+import type { ResponseTabelasColetores } from '@/modules/loading/infra/models/response_tabelas_coletores';
+import { CatalogueWriteLock } from '@/shared/localstorage/catalogue_write_lock';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { ResponseState } from '@/shared/models/response_state';
+import { Holder, OperationHolder } from '@/shared/state/holder';
+import { logger } from '@/shared/utils/logger';
 
 export type EstadoTabelas = ResponseState<ResponseTabelasColetores>;
 

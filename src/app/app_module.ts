@@ -1,29 +1,29 @@
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@src/platform/platform';
 import { AppBloc } from './app_bloc';
 import { ILocalStorageToken, PlatformToken, TerminaisCartaoToken } from './app_tokens';
-import { criarLogAppBloc } from './modules/log_app/presenter/criar_log_app_bloc';
-import { LogAppBloc } from './modules/log_app/presenter/log_app_bloc';
-import { criarTerminaisCartao } from './shared/functions/criar_terminais_cartao';
-import { HomeModule } from './modules/home/presenter/home_module';
-import { CarregarTabelasColetoresImpl } from './modules/loading/domain/usecases/carregar_tabelas_coletores';
-import { SincronizarDadosPDVImpl } from './modules/loading/domain/usecases/sincronizar_dados_pdv';
-import { LoadingModule, LoadingRepositoryToken } from './modules/loading/presenter/loading_module';
-import { LoginModule } from './modules/login/presenter/login_module';
-import { ProdutosCache } from './shared/cache/produtos_cache';
-import { CustomDio } from './shared/http/custom_dio';
-import { HttpClient } from './shared/http/http_client';
-import { LocalStorageHive } from './shared/localstorage/local_storage_hive';
-import { Bind } from './shared/modular/injector';
-import { Module, Route, type RouteDef } from './shared/modular/module';
-import { homeBinds } from './modules/home/home_binds';
-import { atualizacoesBinds } from './modules/home/presenter/atualizacoes_binds';
-import { HomeBloc } from './modules/home/presenter/home_bloc';
-import { entregasBinds } from './modules/entregas/entregas_binds';
-import { atualizacaoPortasBinds } from './modules/configuracoes/presenter/atualizacao/atualizacao_portas';
-import { ProcessControlToken } from './shared/components/process_control_token';
-import { CameraScanner } from './shared/camera/camera_scanner';
-import { criarCameraScanner } from './shared/camera/criar_camera_scanner';
-import { CAMERA_MODULE_PATH } from './shared/camera/camera_routes';
+import { criarLogAppBloc } from '@/modules/log_app/presenter/criar_log_app_bloc';
+import { LogAppBloc } from '@/modules/log_app/presenter/log_app_bloc';
+import { criarTerminaisCartao } from '@/shared/functions/criar_terminais_cartao';
+import { HomeModule } from '@/modules/home/presenter/home_module';
+import { CarregarTabelasColetoresImpl } from '@/modules/loading/domain/usecases/carregar_tabelas_coletores';
+import { SincronizarDadosPDVImpl } from '@/modules/loading/domain/usecases/sincronizar_dados_pdv';
+import { LoadingModule, LoadingRepositoryToken } from '@/modules/loading/presenter/loading_module';
+import { LoginModule } from '@/modules/login/presenter/login_module';
+import { ProdutosCache } from '@/shared/cache/produtos_cache';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import { LocalStorageHive } from '@/shared/localstorage/local_storage_hive';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { homeBinds } from '@/modules/home/home_binds';
+import { atualizacoesBinds } from '@/modules/home/presenter/atualizacoes_binds';
+import { HomeBloc } from '@/modules/home/presenter/home_bloc';
+import { entregasBinds } from '@/modules/entregas/entregas_binds';
+import { atualizacaoPortasBinds } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_portas';
+import { ProcessControlToken } from '@/shared/components/process_control_token';
+import { CameraScanner } from '@/shared/camera/camera_scanner';
+import { criarCameraScanner } from '@/shared/camera/criar_camera_scanner';
+import { CAMERA_MODULE_PATH } from '@/shared/camera/camera_routes';
 
 /**
  * The root module: the process-wide objects and the five top routes. Two registrations are eager
@@ -82,14 +82,14 @@ export class AppModule extends Module {
 
   routes(): RouteDef[] {
     // The start-up screens (loading, login, home) are in the main bundle; the others are fetched on first use.
-    const configuracoes = () => import('./modules/configuracoes/presenter/configuracoes_module').then((m) => new m.ConfiguracoesModule());
+    const configuracoes = () => import('@/modules/configuracoes/presenter/configuracoes_module').then((m) => new m.ConfiguracoesModule());
     return [
       Route.module('/', new LoadingModule()),
       Route.module('/home', new HomeModule()),
       Route.lazyModule('/configuracoes', configuracoes),
       Route.lazyModule('/configuracoes_menu', configuracoes, 'fadeFromLeft'),
       Route.module('/login', new LoginModule()),
-      Route.lazyModule(CAMERA_MODULE_PATH, () => import('./shared/camera/camera_module').then((m) => new m.CameraModule())),
+      Route.lazyModule(CAMERA_MODULE_PATH, () => import('@/shared/camera/camera_module').then((m) => new m.CameraModule())),
     ];
   }
 }

@@ -1,7 +1,7 @@
-import type { ILocalStorage } from './shared/localstorage/local_storage';
-import { InjectionToken } from './shared/modular/injector';
-import type { Platform } from '../platform/platform';
-import type { TerminaisCartaoHelpers } from './shared/functions/criar_terminais_cartao';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { InjectionToken } from '@/shared/modular/injector';
+import type { Platform } from '@src/platform/platform';
+import type { TerminaisCartaoHelpers } from '@/shared/functions/criar_terminais_cartao';
 
 /** Lookup tokens of the interfaces that have no runtime form. */
 export const ILocalStorageToken = new InjectionToken<ILocalStorage>('ILocalStorage');

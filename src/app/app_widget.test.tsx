@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { memoryPlatform } from '../platform/platform.memory';
+import { memoryPlatform } from '@src/platform/platform.memory';
 import { AppModule } from './app_module';
 import { AppWidget } from './app_widget';
-import { ModularApp } from './shared/modular/modular_app';
+import { ModularApp } from '@/shared/modular/modular_app';
 
 function startApp() {
   const platform = memoryPlatform({ send: async () => ({ status: 500, body: '' }) });

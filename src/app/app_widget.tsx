@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ModularProvider, RouterOutlet } from './shared/modular/router_outlet';
-import type { ModularApp } from './shared/modular/modular_app';
-import { logger } from './shared/utils/logger';
-import { MessageHost } from './shared/components/messages/message_host';
+import { ModularProvider, RouterOutlet } from '@/shared/modular/router_outlet';
+import type { ModularApp } from '@/shared/modular/modular_app';
+import { logger } from '@/shared/utils/logger';
+import { MessageHost } from '@/shared/components/messages/message_host';
 import { escapeGoesBack, pageTextScale } from './escape_rule';
 import './theme.css';
 

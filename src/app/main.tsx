@@ -1,10 +1,10 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { webPlatform } from '../platform/platform.web';
+import { webPlatform } from '@src/platform/platform.web';
 import { AppModule } from './app_module';
 import { ILocalStorageToken } from './app_tokens';
 import { AppWidget } from './app_widget';
-import { bindBrowserBack } from './shared/modular/browser_back';
-import { Modular, ModularApp } from './shared/modular/modular_app';
+import { bindBrowserBack } from '@/shared/modular/browser_back';
+import { Modular, ModularApp } from '@/shared/modular/modular_app';
 
 // The root module starts (its eager registrations open the store and read the server address),
 // then the navigator opens the start-up route. Dates and numbers use Intl's built-in pt-BR data.

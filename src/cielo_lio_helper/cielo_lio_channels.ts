@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { BroadcastFeed } from '../platform/broadcast_feed';
-import { EventChannel, MethodChannel, type MethodChannels } from '../platform/method_channel';
+import { BroadcastFeed } from '@src/platform/broadcast_feed';
+import { EventChannel, MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { LioResponse } from './lio_response';
 import type { PaymentResponse } from './payment_response';
 

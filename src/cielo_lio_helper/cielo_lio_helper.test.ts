@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../app/shared/utils/logger';
-import { PlatformError } from '../platform/method_channel';
-import { type ScriptedAnswer, type SimulatedTerminal, SimulatedMethodChannels } from '../platform/method_channel.simulated';
-import { collect, settle } from '../platform/testing/collect';
+import { logger } from '@/shared/utils/logger';
+import { PlatformError } from '@src/platform/method_channel';
+import { type ScriptedAnswer, type SimulatedTerminal, SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
+import { collect, settle } from '@src/platform/testing/collect';
 import { CIELO_MESSAGES_CHANNEL, CIELO_PAYMENT_RESPONSES_CHANNEL, CIELO_PRINT_RESPONSES_CHANNEL } from './cielo_lio_channels';
 import { CieloLioHelper } from './cielo_lio_helper';
 import { PaymentResponse } from './payment_response';

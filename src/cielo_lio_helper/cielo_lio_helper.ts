@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { MethodChannels } from '../platform/method_channel';
+import type { MethodChannels } from '@src/platform/method_channel';
 import { CieloLioChannels } from './cielo_lio_channels';
 import type { LioResponse } from './lio_response';
 import type { PaymentResponse } from './payment_response';

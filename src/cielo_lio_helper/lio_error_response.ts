@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from '../app/shared/utils/json_fields';
+import { type JsonObject, readInt, readText } from '@/shared/utils/json_fields';
 
 /** An error event of the first payment service's result feed. */
 export class LioErrorResponse {

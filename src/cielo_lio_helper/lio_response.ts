@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from '../app/shared/utils/json_fields';
+import { type JsonObject, readInt, readText } from '@/shared/utils/json_fields';
 
 /** A Cielo LIO print result. Code 0: the line printed; any other code (-1 included) ends the job. */
 export class LioResponse {

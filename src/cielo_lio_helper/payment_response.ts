@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readObjectList, readText } from '../app/shared/utils/json_fields';
+import { type JsonObject, readInt, readObjectList, readText } from '@/shared/utils/json_fields';
 import { Payment } from './payment_service/payment';
 import { PaymentItem } from './payment_service/payment_item';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformError } from '../platform/method_channel';
-import { type ScriptedAnswer, SimulatedMethodChannels } from '../platform/method_channel.simulated';
-import { collect, settle } from '../platform/testing/collect';
+import { PlatformError } from '@src/platform/method_channel';
+import { type ScriptedAnswer, SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
+import { collect, settle } from '@src/platform/testing/collect';
 import { APP_CHANNEL, GETNET_CHANNEL, GetnetPos, valorGetNet } from './getnet_pos_helper';
 import { GetNetPaymentResponse } from './payment_service/payment_response';
 

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { logger } from '../app/shared/utils/logger';
-import { MethodChannel, type MethodChannels } from '../platform/method_channel';
+import { logger } from '@/shared/utils/logger';
+import { MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { GetNetPaymentResponse } from './payment_service/payment_response';
 import { PaymentService } from './payment_service/payment_service';
 

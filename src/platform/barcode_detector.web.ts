@@ -4,7 +4,7 @@ import {
   type BarcodeDetectorLike,
   type DetectedBarcodeLike,
   detectorDoNavegador,
-} from '../app/shared/camera/browser_barcode_camera';
+} from '@/shared/camera/browser_barcode_camera';
 
 type Library = typeof import('barcode-detector/ponyfill');
 

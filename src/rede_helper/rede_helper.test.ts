@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../app/shared/utils/logger';
-import { PlatformError } from '../platform/method_channel';
-import { type ScriptedAnswer, SimulatedMethodChannels } from '../platform/method_channel.simulated';
+import { logger } from '@/shared/utils/logger';
+import { PlatformError } from '@src/platform/method_channel';
+import { type ScriptedAnswer, SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
 import { PaymentRequest, PaymentType } from './models/payment_request';
 import { PaymentStatus } from './models/payment_response';
 import { REDE_CHANNEL, RedeHelper } from './rede_helper';

@@ -1,5 +1,5 @@
-import { logger } from '../app/shared/utils/logger';
-import { MethodChannel, type MethodChannels } from '../platform/method_channel';
+import { logger } from '@/shared/utils/logger';
+import { MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { PaymentRequest } from './models/payment_request';
 import { copiarMapa, PaymentResponse } from './models/payment_response';
 

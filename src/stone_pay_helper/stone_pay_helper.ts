@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { logger } from '../app/shared/utils/logger';
-import { BroadcastFeed } from '../platform/broadcast_feed';
-import { MethodChannel, type MethodChannels } from '../platform/method_channel';
+import { logger } from '@/shared/utils/logger';
+import { BroadcastFeed } from '@src/platform/broadcast_feed';
+import { MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { PaymentRequest } from './payment_service/payment_request';
 import type { PaymentResponse } from './payment_service/payment_response';
 import { PaymentService } from './payment_service/payment_service';

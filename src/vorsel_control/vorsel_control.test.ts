@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readVorselControlSettings } from '../app/shared/config/vorsel_control_config';
-import { logger } from '../app/shared/utils/logger';
+import { readVorselControlSettings } from '@/shared/config/vorsel_control_config';
+import { logger } from '@/shared/utils/logger';
 import { VorselConfig, type VorselConfigFields } from './vorsel_config';
 import { VorselControl } from './vorsel_control';
 

@@ -7,8 +7,8 @@
  * and answers with a success or an error response, and an offered update without a registered
  * context is only logged.
  */
-import { logger } from '../app/shared/utils/logger';
-import type { ScreenContext } from '../app/shared/utils/screen_context';
+import { logger } from '@/shared/utils/logger';
+import type { ScreenContext } from '@/shared/utils/screen_context';
 import type { VorselConfig } from './vorsel_config';
 
 export interface VorselResponse {

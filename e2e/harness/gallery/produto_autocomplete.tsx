@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Produto } from '../../../src/app/modules/configuracoes/domain/entities/produto';
 import { HomeBloc } from '../../../src/app/modules/home/presenter/home_bloc';
 import { LancarPedidoBloc } from '../../../src/app/modules/lancar_pedido/presenter/lancar_pedido_bloc';
-import { AutocompleteProdutos } from '../../../src/app/modules/lancar_pedido/presenter/components/produto_autocomplete';
+import { AutocompleteProdutos } from '../../../src/app/modules/lancar_pedido/presenter/components/pedido_pdv_page/produto_autocomplete';
 import { Bind } from '../../../src/app/shared/modular/injector';
 import { Module, Route, type RouteDef } from '../../../src/app/shared/modular/module';
 import { ModularApp } from '../../../src/app/shared/modular/modular_app';

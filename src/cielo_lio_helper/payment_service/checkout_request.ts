@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../app/shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 function wholeNumber(value: number, what: string): number {
   if (!Number.isSafeInteger(value) || value < 0) throw new RangeError(`${what} must be a whole number of cents ≥ 0`);

@@ -1,4 +1,4 @@
-import { type JsonObject, isJsonObject, JsonFieldError, jsonKindOf, readInt, readText } from '../../app/shared/utils/json_fields';
+import { type JsonObject, isJsonObject, JsonFieldError, jsonKindOf, readInt, readText } from '@/shared/utils/json_fields';
 import { PaymentFields } from './payment_fields';
 
 /** One payment of a Cielo order. All fields optional. */

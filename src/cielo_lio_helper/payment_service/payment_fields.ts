@@ -1,4 +1,4 @@
-import { type JsonObject, readText } from '../../app/shared/utils/json_fields';
+import { type JsonObject, readText } from '@/shared/utils/json_fields';
 
 /** The acquirer's details of a payment: every field is a text (flags and amounts included). */
 export const PAYMENT_FIELDS_KEYS = [

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from '../../app/shared/utils/json_fields';
+import { type JsonObject, readInt, readText } from '@/shared/utils/json_fields';
 
 /** One line of a Cielo order. All fields optional. */
 export interface PaymentItemData {

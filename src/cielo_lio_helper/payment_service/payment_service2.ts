@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { isJsonObject } from '../../app/shared/utils/json_fields';
-import { logger } from '../../app/shared/utils/logger';
-import type { MethodCall } from '../../platform/method_channel';
+import { isJsonObject } from '@/shared/utils/json_fields';
+import { logger } from '@/shared/utils/logger';
+import type { MethodCall } from '@src/platform/method_channel';
 import type { CieloLioChannels } from '../cielo_lio_channels';
 import { PaymentResponse } from '../payment_response';
 import type { CheckoutRequest } from './checkout_request';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../app/shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 export class Style {
   constructor(

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../app/shared/utils/json_fields';
+import { isJsonObject } from '@/shared/utils/json_fields';
 import type { CieloLioChannels } from '../cielo_lio_channels';
 import { LioResponse } from '../lio_response';
 import { base64ToBytes, toBase64 } from '../utils';

@@ -1,5 +1,5 @@
-import { logger } from '../../app/shared/utils/logger';
-import type { MethodChannel } from '../../platform/method_channel';
+import { logger } from '@/shared/utils/logger';
+import type { MethodChannel } from '@src/platform/method_channel';
 import type { LioResponse } from '../lio_response';
 
 /** The print deep links of one job, sent one at a time: the next goes when the previous line printed. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../app/shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** The fewest fields a GetNet result holds (positions 0 to 21). */
 export const GETNET_RESULT_FIELDS = 22;

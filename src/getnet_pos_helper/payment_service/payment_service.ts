@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { BroadcastFeed } from '../../platform/broadcast_feed';
-import { isPlatformError, type MethodCall, type MethodChannel } from '../../platform/method_channel';
+import { BroadcastFeed } from '@src/platform/broadcast_feed';
+import { isPlatformError, type MethodCall, type MethodChannel } from '@src/platform/method_channel';
 import { GetNetPaymentResponse } from './payment_response';
 
 /**

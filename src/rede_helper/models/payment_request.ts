@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../app/shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** Sent and read by the member's name. */
 export enum PaymentType {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readText } from '../../app/shared/utils/json_fields';
+import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readText } from '@/shared/utils/json_fields';
 import { PAYMENT_TYPES, type PaymentType } from './payment_request';
 
 export enum PaymentStatus {

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { BroadcastFeed } from '../../platform/broadcast_feed';
-import { isPlatformError, type MethodCall, type MethodChannel } from '../../platform/method_channel';
+import { BroadcastFeed } from '@src/platform/broadcast_feed';
+import { isPlatformError, type MethodCall, type MethodChannel } from '@src/platform/method_channel';
 
 /** The printer's callback texts: "error" inside one marks a failure, "PRINTER_OUT_OF_PAPER_ERROR" no paper. */
 export const PRINTER_OUT_OF_PAPER_ERROR = 'PRINTER_OUT_OF_PAPER_ERROR';

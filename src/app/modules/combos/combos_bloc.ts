@@ -1,9 +1,9 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { ComboLinhas } from '../configuracoes/domain/entities/combo_linhas';
-import type { ComboProdutoLinha } from '../configuracoes/domain/entities/combo_produto_linha';
-import type { Produto } from '../configuracoes/domain/entities/produto';
-import { Holder } from '../../shared/state/holder';
-import { logger } from '../../shared/utils/logger';
+import type { ComboLinhas } from '@/modules/configuracoes/domain/entities/combo_linhas';
+import type { ComboProdutoLinha } from '@/modules/configuracoes/domain/entities/combo_produto_linha';
+import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { Holder } from '@/shared/state/holder';
+import { logger } from '@/shared/utils/logger';
 import type { ItemScrollCubit } from './item_scroll_cubit';
 import { maxProdutosDe, minProdutosDe, permiteRepetido } from './preco_combo';
 

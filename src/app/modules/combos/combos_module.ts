@@ -1,5 +1,5 @@
-import { Bind } from '../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../shared/modular/module';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { CombosBloc } from './combos_bloc';
 import { EscolherComboPage } from './escolher_combo_page';
 import { ItemScrollCubit } from './item_scroll_cubit';

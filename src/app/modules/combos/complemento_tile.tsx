@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import type { ComboLinhas } from '../configuracoes/domain/entities/combo_linhas';
-import type { ComboProdutoLinha } from '../configuracoes/domain/entities/combo_produto_linha';
-import { normalizarDescricao, type ProdutosCache } from '../../shared/cache/produtos_cache';
-import { currencyFormat } from '../../shared/functions/currency_format';
+import type { ComboLinhas } from '@/modules/configuracoes/domain/entities/combo_linhas';
+import type { ComboProdutoLinha } from '@/modules/configuracoes/domain/entities/combo_produto_linha';
+import { normalizarDescricao, type ProdutosCache } from '@/shared/cache/produtos_cache';
+import { currencyFormat } from '@/shared/functions/currency_format';
 import type { CombosBloc } from './combos_bloc';
 import { maxProdutosDe, minProdutosDe, permiteRepetido, precoProduto, textoRegraPreco } from './preco_combo';
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../shared/utils/json_fields';
-import { OpcoesProduto, type OpcoesProdutoCampos } from '../lancar_pedido/domain/entities/opcoes_produtos';
-import { QTD_UNIDADE } from '../lancar_pedido/domain/entities/quantidade';
+import type { JsonObject } from '@/shared/utils/json_fields';
+import { OpcoesProduto, type OpcoesProdutoCampos } from '@/modules/lancar_pedido/domain/entities/opcoes_produtos';
+import { QTD_UNIDADE } from '@/modules/lancar_pedido/domain/entities/quantidade';
 
 /**
  * A combo component whose quantity is a money share of one unit (for example 2299 / 4597 of a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ComboLinhas } from '../configuracoes/domain/entities/combo_linhas';
-import { Produto } from '../configuracoes/domain/entities/produto';
+import type { ComboLinhas } from '@/modules/configuracoes/domain/entities/combo_linhas';
+import { Produto } from '@/modules/configuracoes/domain/entities/produto';
 import { OpcoesProdutoFracionada } from './opcoes_produto_fracionada';
 import { fracoesEtapa1, montarProdutoEnviar, precoProduto, textoRegraPreco, valorCombo, TEXTO_MAIOR_ADICIONAL, TEXTO_MAIOR_VALOR } from './preco_combo';
 import { buscador, componente, etapa, produto, type RegrasCombo } from './testing/fixture_combo';

@@ -3,13 +3,13 @@
  * the order line the builder hands back. Catalogue prices arrive in reais; everything here works
  * in integer centavos, and quantities of the line in integer thousandths.
  */
-import type { ComboLinhas } from '../configuracoes/domain/entities/combo_linhas';
-import type { ComboProdutoLinha } from '../configuracoes/domain/entities/combo_produto_linha';
-import type { Produto } from '../configuracoes/domain/entities/produto';
-import { OpcoesProduto } from '../lancar_pedido/domain/entities/opcoes_produtos';
-import { ProdutoEnviar } from '../lancar_pedido/domain/entities/produto_enviar';
-import { QTD_UNIDADE } from '../lancar_pedido/domain/entities/quantidade';
-import { reaisToCentavos } from '../../shared/utils/money';
+import type { ComboLinhas } from '@/modules/configuracoes/domain/entities/combo_linhas';
+import type { ComboProdutoLinha } from '@/modules/configuracoes/domain/entities/combo_produto_linha';
+import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { OpcoesProduto } from '@/modules/lancar_pedido/domain/entities/opcoes_produtos';
+import { ProdutoEnviar } from '@/modules/lancar_pedido/domain/entities/produto_enviar';
+import { QTD_UNIDADE } from '@/modules/lancar_pedido/domain/entities/quantidade';
+import { reaisToCentavos } from '@/shared/utils/money';
 import { OpcoesProdutoFracionada } from './opcoes_produto_fracionada';
 
 /** Finds a catalogue product by id. */

@@ -5,21 +5,21 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useServer } from '../../../../server/testing/use_server';
-import { MemoryBoxFiles } from '../../../platform/box_files.memory';
-import { MemoryKeyStore } from '../../../platform/key_store.memory';
-import { AppBloc } from '../../app_bloc';
-import { ProdutosCache } from '../../shared/cache/produtos_cache';
-import { CustomDio, SERVER_PATH } from '../../shared/http/custom_dio';
-import { HttpClient } from '../../shared/http/http_client';
-import { type ILocalStorage, TipoRelatorio } from '../../shared/localstorage/local_storage';
-import { LocalStorageHive } from '../../shared/localstorage/local_storage_hive';
-import { MENSAGEM_ERRO_CONEXAO } from '../../shared/models/failure';
-import { Status } from '../../shared/models/response_state';
-import { logger } from '../../shared/utils/logger';
-import { CarregarTabelasColetoresImpl } from '../loading/domain/usecases/carregar_tabelas_coletores';
-import { SincronizarDadosPDVImpl } from '../loading/domain/usecases/sincronizar_dados_pdv';
-import { LoadingDatasource } from '../loading/external/datasources/loading_datasource';
-import { LoadingRepositoryImpl } from '../loading/infra/repositories/loading_repository_impl';
+import { MemoryBoxFiles } from '@src/platform/box_files.memory';
+import { MemoryKeyStore } from '@src/platform/key_store.memory';
+import { AppBloc } from '@/app_bloc';
+import { ProdutosCache } from '@/shared/cache/produtos_cache';
+import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import { type ILocalStorage, TipoRelatorio } from '@/shared/localstorage/local_storage';
+import { LocalStorageHive } from '@/shared/localstorage/local_storage_hive';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Status } from '@/shared/models/response_state';
+import { logger } from '@/shared/utils/logger';
+import { CarregarTabelasColetoresImpl } from '@/modules/loading/domain/usecases/carregar_tabelas_coletores';
+import { SincronizarDadosPDVImpl } from '@/modules/loading/domain/usecases/sincronizar_dados_pdv';
+import { LoadingDatasource } from '@/modules/loading/external/datasources/loading_datasource';
+import { LoadingRepositoryImpl } from '@/modules/loading/infra/repositories/loading_repository_impl';
 import { TABELAS_AVULSAS, mensagemFalhaGravacao, type TabelaAvulsa } from './domain/atualizar_tabela_tabelas';
 import type { Atendente, ObservacaoGrupo } from './domain/entities';
 import { ExceptionError, GravacaoError, ServerError } from './domain/errors/atualizar_tabela_failures';
@@ -28,8 +28,8 @@ import { AtualizarTabelaDatasourceImpl } from './external/datasources/atualizar_
 import { AtualizarTabelaRepositoryImpl } from './infra/repositories/atualizar_tabela_repository_impl';
 import * as blocs from './presenter/atualizar_tabela/atualizar_tabela_bloc';
 import type { AtualizarTabelaBloc } from './presenter/atualizar_tabela/atualizar_tabela_bloc';
-import { WatchedStorage } from '../../shared/localstorage/testing/watched_storage';
-import { RewritingTransport } from '../../shared/testing/rewriting_transport';
+import { WatchedStorage } from '@/shared/localstorage/testing/watched_storage';
+import { RewritingTransport } from '@/shared/testing/rewriting_transport';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
-import { AppBloc } from '../../app_bloc';
-import { CustomDio } from '../../shared/http/custom_dio';
-import { Bind, InjectionToken } from '../../shared/modular/injector';
+import { AppBloc } from '@/app_bloc';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { Bind, InjectionToken } from '@/shared/modular/injector';
 import type { LancarAtIdRepository } from './domain/repositories/lancar_at_id_repository';
 import { ListarEntregasUseCaseImpl } from './domain/usecases/listar_entregas_use_case';
 import { EntregasDatasource } from './external/datasources/entregas_datasource';

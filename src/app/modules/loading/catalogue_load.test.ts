@@ -4,27 +4,27 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useServer } from '../../../../server/testing/use_server';
-import { MemoryBoxFiles } from '../../../platform/box_files.memory';
-import { MemoryKeyStore } from '../../../platform/key_store.memory';
-import { AppBloc, MENSAGEM_FALHA_GRAVACAO } from '../../app_bloc';
-import { ProdutosCache } from '../../shared/cache/produtos_cache';
-import { CustomDio, SERVER_PATH } from '../../shared/http/custom_dio';
-import { HttpClient } from '../../shared/http/http_client';
-import { BOX_NAMES, boxFileName } from '../../shared/localstorage/catalogue_boxes';
-import { type ILocalStorage, TipoRelatorio } from '../../shared/localstorage/local_storage';
-import { LocalStorageHive } from '../../shared/localstorage/local_storage_hive';
-import { MENSAGEM_ERRO_CONEXAO } from '../../shared/models/failure';
-import { Status } from '../../shared/models/response_state';
-import { logger } from '../../shared/utils/logger';
-import type { Cliente, ObservacaoGrupo, Produto } from '../configuracoes/domain/entities';
+import { MemoryBoxFiles } from '@src/platform/box_files.memory';
+import { MemoryKeyStore } from '@src/platform/key_store.memory';
+import { AppBloc, MENSAGEM_FALHA_GRAVACAO } from '@/app_bloc';
+import { ProdutosCache } from '@/shared/cache/produtos_cache';
+import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import { BOX_NAMES, boxFileName } from '@/shared/localstorage/catalogue_boxes';
+import { type ILocalStorage, TipoRelatorio } from '@/shared/localstorage/local_storage';
+import { LocalStorageHive } from '@/shared/localstorage/local_storage_hive';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Status } from '@/shared/models/response_state';
+import { logger } from '@/shared/utils/logger';
+import type { Cliente, ObservacaoGrupo, Produto } from '@/modules/configuracoes/domain/entities';
 import { MENSAGEM_SEM_CONFIGURACOES, mensagemListaAusente, mensagemRegistroSemId } from './domain/gravacao_tabelas';
 import { ServerError } from './domain/errors/loading_failures';
 import { CarregarTabelasColetoresImpl } from './domain/usecases/carregar_tabelas_coletores';
 import { SincronizarDadosPDVImpl } from './domain/usecases/sincronizar_dados_pdv';
 import { LoadingDatasource } from './external/datasources/loading_datasource';
 import { LoadingRepositoryImpl } from './infra/repositories/loading_repository_impl';
-import { WatchedStorage } from '../../shared/localstorage/testing/watched_storage';
-import { RewritingTransport } from '../../shared/testing/rewriting_transport';
+import { WatchedStorage } from '@/shared/localstorage/testing/watched_storage';
+import { RewritingTransport } from '@/shared/testing/rewriting_transport';
 
 
 

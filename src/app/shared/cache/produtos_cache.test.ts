@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Grupo } from '../../modules/configuracoes/domain/entities/grupo';
-import { Produto } from '../../modules/configuracoes/domain/entities/produto';
-import { MemoryBoxFiles } from '../../../platform/box_files.memory';
-import { MemoryKeyStore } from '../../../platform/key_store.memory';
-import { TipoRelatorio, type ILocalStorage } from '../localstorage/local_storage';
-import { LocalStorageHive } from '../localstorage/local_storage_hive';
-import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
+import { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
+import { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { MemoryBoxFiles } from '@src/platform/box_files.memory';
+import { MemoryKeyStore } from '@src/platform/key_store.memory';
+import { TipoRelatorio, type ILocalStorage } from '@/shared/localstorage/local_storage';
+import { LocalStorageHive } from '@/shared/localstorage/local_storage_hive';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { normalizarDescricao, ProdutosCache } from './produtos_cache';
 
 const produto = (produtoId: number, campos: ConstructorParameters<typeof Produto>[0] = {}) =>

@@ -17,10 +17,10 @@
  * jumping to the next product after each hit, so no string is built per product and the products
  * that cannot match cost nothing but the scan.
  */
-import type { Grupo } from '../../modules/configuracoes/domain/entities/grupo';
-import type { Produto } from '../../modules/configuracoes/domain/entities/produto';
-import { removeDiacritics } from '../functions/text';
-import { TipoRelatorio, type ILocalStorage } from '../localstorage/local_storage';
+import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
+import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { removeDiacritics } from '@/shared/functions/text';
+import { TipoRelatorio, type ILocalStorage } from '@/shared/localstorage/local_storage';
 
 /** A text in lower case with its accented letters folded; null or absent gives the empty text. */
 export function normalizarDescricao(texto: string | null | undefined): string {

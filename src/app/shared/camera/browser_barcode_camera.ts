@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '@/shared/utils/logger';
 import { CameraIndisponivelError, type BarcodeCamera, type CameraSessao, type LadoCamera, type OpcoesCamera } from './barcode_camera';
 import type { Deteccao } from './codigo_lido';
 

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingVibration } from '../../../platform/vibration.memory';
-import { AppWidget } from '../../app_widget';
-import { TIPO_APP } from '../models/enums/session_enums';
-import { Module, Route, type RouteDef } from '../modular/module';
-import { ModularApp } from '../modular/modular_app';
+import { RecordingVibration } from '@src/platform/vibration.memory';
+import { AppWidget } from '@/app_widget';
+import { TIPO_APP } from '@/shared/models/enums/session_enums';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { ModularApp } from '@/shared/modular/modular_app';
 import { SemCamera } from './barcode_camera';
 import { CameraModule } from './camera_module';
 import { CAMERA_MODULE_PATH } from './camera_routes';

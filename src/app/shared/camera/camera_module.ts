@@ -1,4 +1,4 @@
-import { Module, Route, type RouteDef } from '../modular/module';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { LeitorCameraRoute, LeitorTerminalRoute, LeitorVerificadoRoute } from './camera_route_pages';
 
 /**

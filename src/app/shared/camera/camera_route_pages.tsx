@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useModular, useRouteEntry } from '../modular/router_outlet';
-import type { PageProps } from '../modular/module';
+import { useModular, useRouteEntry } from '@/shared/modular/router_outlet';
+import type { PageProps } from '@/shared/modular/module';
 import type { ArgsLeitorCamera, ArgsLeitorTerminal, ArgsLeitorVerificado } from './camera_routes';
 import { CameraScannerTefWidget } from './camera_scanner_tef_widget';
 import { FullScreenScannerPage } from './full_screen_scanner_page';

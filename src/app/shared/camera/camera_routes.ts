@@ -1,4 +1,4 @@
-import type { Vibration } from '../../../platform/vibration';
+import type { Vibration } from '@src/platform/vibration';
 import type { BarcodeCamera } from './barcode_camera';
 import type { Deteccao } from './codigo_lido';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingVibration } from '../../../platform/vibration.memory';
-import { TIPO_APP } from '../models/enums/session_enums';
+import { RecordingVibration } from '@src/platform/vibration.memory';
+import { TIPO_APP } from '@/shared/models/enums/session_enums';
 import { SemCamera } from './barcode_camera';
 import { ROTA_LEITOR_CAMERA, ROTA_LEITOR_TERMINAL, ROTA_LEITOR_VERIFICADO, type ArgsLeitorCamera, type ArgsLeitorVerificado } from './camera_routes';
 import { CameraScanner, CONFIGURACOES_CAMERA_PADRAO, type ConfiguracoesCamera, type ScannerNavigator } from './camera_scanner';

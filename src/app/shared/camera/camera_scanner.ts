@@ -1,7 +1,7 @@
-import type { Vibration } from '../../../platform/vibration';
-import { TIPO_APP } from '../models/enums/session_enums';
+import type { Vibration } from '@src/platform/vibration';
+import { TIPO_APP } from '@/shared/models/enums/session_enums';
 import type { BarcodeCamera } from './barcode_camera';
-import { describeError, logger } from '../utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import {
   ROTA_LEITOR_CAMERA,
   ROTA_LEITOR_TERMINAL,

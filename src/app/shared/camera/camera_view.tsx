@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../utils/logger';
+import { logger } from '@/shared/utils/logger';
 import type { BarcodeCamera, CameraSessao, LadoCamera } from './barcode_camera';
 import { filtrarDeteccao, type Deteccao, type FormatoCodigo } from './codigo_lido';
 import { SimulatedScannerView } from './simulated_scanner_view';

@@ -1,6 +1,6 @@
-import type { Vibration } from '../../../platform/vibration';
-import type { TIPO_APP } from '../models/enums/session_enums';
-import { Modular } from '../modular/modular_app';
+import type { Vibration } from '@src/platform/vibration';
+import type { TIPO_APP } from '@/shared/models/enums/session_enums';
+import { Modular } from '@/shared/modular/modular_app';
 import type { BarcodeCamera } from './barcode_camera';
 import { CameraScanner, CONFIGURACOES_CAMERA_PADRAO, type ConfiguracoesCamera, type ScannerNavigator } from './camera_scanner';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Vibration } from '../../../platform/vibration';
+import type { Vibration } from '@src/platform/vibration';
 import type { BarcodeCamera } from './barcode_camera';
 import { CameraView } from './camera_view';
 import { formatosDaLeitura } from './codigo_lido';

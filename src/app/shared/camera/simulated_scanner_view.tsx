@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { VorselButton } from '../components/vorsel_button';
+import { VorselButton } from '@/shared/components/vorsel_button';
 import type { Deteccao } from './codigo_lido';
 import './simulated_scanner_view.css';
 

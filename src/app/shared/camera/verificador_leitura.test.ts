@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingVibration } from '../../../platform/vibration.memory';
+import { RecordingVibration } from '@src/platform/vibration.memory';
 import type { CodigoLido, Deteccao } from './codigo_lido';
 import { codigoParaExibir, VerificadorLeitura, type OpcoesVerificador } from './verificador_leitura';
 

@@ -1,4 +1,4 @@
-import type { Vibration } from '../../../platform/vibration';
+import type { Vibration } from '@src/platform/vibration';
 import { filtrarDeteccao, formatosDaLeitura, type Deteccao } from './codigo_lido';
 
 /** Reads 100 ms apart at the closest are counted. */

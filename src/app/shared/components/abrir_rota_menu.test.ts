@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logger } from '../utils/logger';
+import { logger } from '@/shared/utils/logger';
 import { abrirRotaMenu, destinoDaRota, rotaDesabilitada } from './abrir_rota_menu';
 
 describe('the entry action', () => {

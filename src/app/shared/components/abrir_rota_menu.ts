@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '@/shared/utils/logger';
 
 /** What the entry action needs of the session: the route of the open feature. */
 export interface RotaAtual {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import {
   FichaLancamentoManager,
   isMobileLargura,

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { FichaLancamentoManager, type FichaConfirmadaExtras, type FichaLancamentoManagerOptions } from './ficha_lancamento_manager';
 import { MessageCenter } from './messages/message_center';
 import { MessageHost } from './messages/message_host';

@@ -9,12 +9,12 @@
  */
 import { createElement, type ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { isNumeroValidoMod11 } from '../functions/mod11';
-import type { ILocalStorage } from '../localstorage/local_storage';
-import { settings } from '../localstorage/settings_keys';
-import { Holder } from '../state/holder';
-import { logger } from '../utils/logger';
-import type { ScreenContext } from '../utils/screen_context';
+import { isNumeroValidoMod11 } from '@/shared/functions/mod11';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { settings } from '@/shared/localstorage/settings_keys';
+import { Holder } from '@/shared/state/holder';
+import { logger } from '@/shared/utils/logger';
+import type { ScreenContext } from '@/shared/utils/screen_context';
 import { FocusNode } from './focus_node';
 import { FichaLancamentoDialogo } from './ficha_lancamento_manager_dialogs';
 import type { DialogHandle } from './messages/message_center';

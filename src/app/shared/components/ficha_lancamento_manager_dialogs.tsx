@@ -1,5 +1,5 @@
 import { useCallback, useId, useSyncExternalStore, type CSSProperties } from 'react';
-import { useStream } from '../modular/use_stream';
+import { useStream } from '@/shared/modular/use_stream';
 import type { DialogoFicha, FichaLancamentoManager } from './ficha_lancamento_manager';
 import { isMobileLargura } from './ficha_lancamento_manager';
 import { IconBackspace, IconCamera } from './icons';

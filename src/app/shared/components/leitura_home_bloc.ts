@@ -1,5 +1,5 @@
-import type { HomeBloc } from '../../modules/home/presenter/home_bloc';
-import type { LANCAMENTO } from '../models/enums/session_enums';
+import type { HomeBloc } from '@/modules/home/presenter/home_bloc';
+import type { LANCAMENTO } from '@/shared/models/enums/session_enums';
 
 /** The device's launch kind as the home screen last published it (null before it did). */
 export function lerLancamento(homeBloc: HomeBloc): LANCAMENTO | null {

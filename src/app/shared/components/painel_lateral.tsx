@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { AppBloc } from '../../app_bloc';
-import { EntregasBloc } from '../../modules/entregas/presenter/entregas_bloc';
-import { type BotaoMenuPrincipal, HomeBloc } from '../../modules/home/presenter/home_bloc';
-import { useInject, useModular } from '../modular/router_outlet';
-import { useStream } from '../modular/use_stream';
+import { AppBloc } from '@/app_bloc';
+import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
+import { type BotaoMenuPrincipal, HomeBloc } from '@/modules/home/presenter/home_bloc';
+import { useInject, useModular } from '@/shared/modular/router_outlet';
+import { useStream } from '@/shared/modular/use_stream';
 import logo from './assets/logo_transparente.png';
 import { abrirRotaMenu, rotaDesabilitada } from './abrir_rota_menu';
 import { CalendarioMes } from './calendario_mes';

@@ -1,7 +1,7 @@
-import { ResponseListarEntregas } from '../../modules/entregas/infra/models/response_listar_entregas';
-import type { RelatorioAgrupado } from '../../modules/entregas/infra/models/relatorio_agrupado';
-import type { Resumo } from '../../modules/entregas/infra/models/resumo';
-import { type ResponseState, Status } from '../models/response_state';
+import { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
+import type { RelatorioAgrupado } from '@/modules/entregas/infra/models/relatorio_agrupado';
+import type { Resumo } from '@/modules/entregas/infra/models/resumo';
+import { type ResponseState, Status } from '@/shared/models/response_state';
 
 /** The summary's counts in the order the cards show them, with the origin each stands for. */
 const ORIGENS: readonly [origem: number, qtd: (r: Resumo) => number][] = [

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RelatorioAgrupado } from '../../modules/entregas/infra/models/relatorio_agrupado';
+import type { RelatorioAgrupado } from '@/modules/entregas/infra/models/relatorio_agrupado';
 import aiqfome from './assets/aiqfome_big.png';
 import anotaAi from './assets/anotaai_big.png';
 import deliveryDireto from './assets/dd.png';

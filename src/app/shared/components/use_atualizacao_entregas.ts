@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIsCurrentRoute } from '../modular/router_outlet';
+import { useIsCurrentRoute } from '@/shared/modular/router_outlet';
 
 /** How often the counter frame asks for the open deliveries while its route is current. */
 export const INTERVALO_ENTREGAS_MS = 10_000;

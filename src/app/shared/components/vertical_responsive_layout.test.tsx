@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerError } from '../../modules/entregas/domain/errors/entregas_failures';
-import type { ResponseListarEntregas } from '../../modules/entregas/infra/models/response_listar_entregas';
-import { TIPO_MODULO } from '../models/enums/session_enums';
-import { Result } from '../models/result';
-import { ResponseState } from '../models/response_state';
-import { logger } from '../utils/logger';
+import { ServerError } from '@/modules/entregas/domain/errors/entregas_failures';
+import type { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { Result } from '@/shared/models/result';
+import { ResponseState } from '@/shared/models/response_state';
+import { logger } from '@/shared/utils/logger';
 import { BOTOES_TODOS, criarAmbienteFrame, respostaEntregas } from './testing/frame_ambiente';
 import { INTERVALO_ENTREGAS_MS } from './use_atualizacao_entregas';
 import { alturaDoResumo, relatoriosAgrupados, respostaDoResumo } from './relatorios_agrupados';

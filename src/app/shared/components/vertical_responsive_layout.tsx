@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBloc } from '../../app_bloc';
-import { ILocalStorageToken } from '../../app_tokens';
-import { EntregasBloc } from '../../modules/entregas/presenter/entregas_bloc';
-import { EasingType, EasingWidget } from '../animations/easing_widget';
-import { settings } from '../localstorage/settings_keys';
-import { TIPO_MODULO } from '../models/enums/session_enums';
-import { useInject } from '../modular/router_outlet';
+import { AppBloc } from '@/app_bloc';
+import { ILocalStorageToken } from '@/app_tokens';
+import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
+import { EasingType, EasingWidget } from '@/shared/animations/easing_widget';
+import { settings } from '@/shared/localstorage/settings_keys';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { useInject } from '@/shared/modular/router_outlet';
 import { PainelLateral } from './painel_lateral';
 import { useAtualizacaoEntregas } from './use_atualizacao_entregas';
 import { useLarguraDisponivel } from './use_largura';

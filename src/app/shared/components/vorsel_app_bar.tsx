@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { AppBloc } from '../../app_bloc';
-import { TIPO_MODULO } from '../models/enums/session_enums';
-import { useInject, useModular } from '../modular/router_outlet';
-import type { ScreenContext } from '../utils/screen_context';
+import { AppBloc } from '@/app_bloc';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { useInject, useModular } from '@/shared/modular/router_outlet';
+import type { ScreenContext } from '@/shared/utils/screen_context';
 import { IconArrowBack } from './frame_icons';
 import { useLarguraTela } from './use_largura';
 import { VorselMenu } from './vorsel_menu';

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DropdownModel } from '../models/dropdown_model';
+import { DropdownModel } from '@/shared/models/dropdown_model';
 import { VorselDropdown, dropdownEntries } from './vorsel_dropdown';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import { useId, useState, type ChangeEvent } from 'react';
-import type { DropdownModel } from '../models/dropdown_model';
+import type { DropdownModel } from '@/shared/models/dropdown_model';
 import { IconArrowDropDown } from './icons';
 import { classeCaixaCampo } from './vorsel_text_field';
 import './vorsel_text_field.css';

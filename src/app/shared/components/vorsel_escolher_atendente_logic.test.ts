@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Atendente } from '../../modules/configuracoes/domain/entities/atendente';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
 import { escolherAtendente, nomeDoAtendente, ordenarAtendentes } from './vorsel_escolher_atendente_logic';
 
 const ATENDENTES = [

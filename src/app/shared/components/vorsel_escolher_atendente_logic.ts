@@ -2,7 +2,7 @@
  * The rules of the attendant picker, without the screen: the name shown while a code is typed, and
  * what Enviar accepts or refuses.
  */
-import type { Atendente } from '../../modules/configuracoes/domain/entities/atendente';
+import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
 import { lerInteiro } from './vorsel_escolher_mesa_logic';
 
 export const MSG_CODIGO_ATENDENTE_INVALIDO = 'Código de atendente inválido!';

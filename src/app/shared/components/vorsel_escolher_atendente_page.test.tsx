@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Atendente } from '../../modules/configuracoes/domain/entities/atendente';
-import { TipoRelatorio } from '../localstorage/local_storage';
-import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { TipoRelatorio } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { criarAmbientePicker } from './testing/picker_environment';
 import { VorselEscolherAtendentePage } from './vorsel_escolher_atendente_page';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { ILocalStorageToken } from '../../app_tokens';
-import type { Atendente } from '../../modules/configuracoes/domain/entities/atendente';
-import { FadeWidget } from '../animations/fade_widget';
-import { TipoRelatorio } from '../localstorage/local_storage';
-import { useInject } from '../modular/router_outlet';
-import { logger } from '../utils/logger';
+import { ILocalStorageToken } from '@/app_tokens';
+import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { FadeWidget } from '@/shared/animations/fade_widget';
+import { TipoRelatorio } from '@/shared/localstorage/local_storage';
+import { useInject } from '@/shared/modular/router_outlet';
+import { logger } from '@/shared/utils/logger';
 import { IconBackspace, IconSend } from './icons';
 import { errorSnackBar } from './messages/snackbars';
 import { useScreenContext } from './messages/use_screen_context';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
-import { LANCAMENTO } from '../models/enums/session_enums';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { LANCAMENTO } from '@/shared/models/enums/session_enums';
 import {
   carregarConfigEscolherMesa,
   configVazia,

@@ -3,12 +3,12 @@
  * suffix after a dot (a table position, or the table to deliver to), the modulus-11 check digits,
  * the messages of each refusal, and the order in which the caller's callbacks are called.
  */
-import { isNumeroValidoMod11 } from '../functions/mod11';
-import { removeLeadingZero } from '../functions/text';
-import type { ILocalStorage } from '../localstorage/local_storage';
-import { settings, type IntSettingKey } from '../localstorage/settings_keys';
-import { LANCAMENTO } from '../models/enums/session_enums';
-import { logger } from '../utils/logger';
+import { isNumeroValidoMod11 } from '@/shared/functions/mod11';
+import { removeLeadingZero } from '@/shared/functions/text';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { settings, type IntSettingKey } from '@/shared/localstorage/settings_keys';
+import { LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { logger } from '@/shared/utils/logger';
 
 /** What the picker hands to its caller. */
 export interface EscolherMesaCallbacks {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DESCR_ATID, LANCAMENTO } from '../models/enums/session_enums';
-import { Route } from '../modular/module';
-import type { PageProps } from '../modular/module';
+import { DESCR_ATID, LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { Route } from '@/shared/modular/module';
+import type { PageProps } from '@/shared/modular/module';
 import { criarAmbientePicker, SETTINGS_PICKER, type OpcoesAmbiente } from './testing/picker_environment';
 import { VorselEscolherMesaPage, type VorselEscolherMesaPageProps } from './vorsel_escolher_mesa_page';
 import { rotaComIdentificacao } from './vorsel_escolher_mesa_rota';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Module, Route, type RouteDef } from '../modular/module';
-import { matchRoute } from '../modular/route_match';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { matchRoute } from '@/shared/modular/route_match';
 import { rotaComIdentificacao } from './vorsel_escolher_mesa_rota';
 
 const Pagina = () => null;

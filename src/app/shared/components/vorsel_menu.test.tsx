@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DadosLoginOperador } from '../../modules/login/infra/models/dados_login_operador';
-import { TIPO_MODULO } from '../models/enums/session_enums';
-import { Status } from '../models/response_state';
-import { logger } from '../utils/logger';
+import { DadosLoginOperador } from '@/modules/login/infra/models/dados_login_operador';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { Status } from '@/shared/models/response_state';
+import { logger } from '@/shared/utils/logger';
 import { criarAmbienteFrame } from './testing/frame_ambiente';
 import { VorselAppBar } from './vorsel_app_bar';
 

@@ -1,4 +1,4 @@
-import { currencyFormat } from '../functions/currency_format';
+import { currencyFormat } from '@/shared/functions/currency_format';
 import './vorsel_preco.css';
 
 export interface VorselPrecoProps {

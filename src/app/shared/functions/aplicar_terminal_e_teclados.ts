@@ -1,8 +1,8 @@
-import type { AppBloc } from '../../app_bloc';
-import type { ILocalStorage, SettingValue } from '../localstorage/local_storage';
-import { asInt } from '../localstorage/settings_keys';
-import { tipoAppFromSetting } from '../models/enums/session_enums';
-import { describeError, logger } from '../utils/logger';
+import type { AppBloc } from '@/app_bloc';
+import type { ILocalStorage, SettingValue } from '@/shared/localstorage/local_storage';
+import { asInt } from '@/shared/localstorage/settings_keys';
+import { tipoAppFromSetting } from '@/shared/models/enums/session_enums';
+import { describeError, logger } from '@/shared/utils/logger';
 import { detectarTerminal, iniciarTerminal, type TerminaisCartao } from './detectar_terminal';
 
 /** A switch of box "db": 1 is on; the empty text counts as 0, and so does (logged) anything that is not an integer. */

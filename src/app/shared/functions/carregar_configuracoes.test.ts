@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FixedDeviceInfo, type AndroidDeviceInfo } from '../../../platform/device_info';
-import { type ScriptedAnswer, type SimulatedTerminal, SimulatedMethodChannels } from '../../../platform/method_channel.simulated';
-import type { EstadoTabelas, OpcoesCarregaTabelas } from '../../app_bloc';
-import { DEMO_TERMINAL_CREDENTIALS } from '../config/terminal_credentials';
-import type { SettingValue } from '../localstorage/local_storage';
-import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
-import { Failure, MENSAGEM_ERRO_CONEXAO } from '../models/failure';
-import { TIPO_APP, TIPO_MODULO } from '../models/enums/session_enums';
-import { ResponseState } from '../models/response_state';
-import { logger } from '../utils/logger';
-import type { ScreenContext } from '../utils/screen_context';
+import { FixedDeviceInfo, type AndroidDeviceInfo } from '@src/platform/device_info';
+import { type ScriptedAnswer, type SimulatedTerminal, SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
+import type { EstadoTabelas, OpcoesCarregaTabelas } from '@/app_bloc';
+import { DEMO_TERMINAL_CREDENTIALS } from '@/shared/config/terminal_credentials';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { Failure, MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { ResponseState } from '@/shared/models/response_state';
+import { logger } from '@/shared/utils/logger';
+import type { ScreenContext } from '@/shared/utils/screen_context';
 import { type AppBlocConfiguracoes, carregarConfiguracoes, MENSAGEM_TABELAS_ATUALIZADAS } from './carregar_configuracoes';
 import { criarTerminaisCartao } from './criar_terminais_cartao';
 

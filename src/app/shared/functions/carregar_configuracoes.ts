@@ -4,14 +4,14 @@
  * delivery flags. The settings menu runs it with a message at the end; the counter payment runs it
  * quietly after each payment it records.
  */
-import type { DeviceInfoReader } from '../../../platform/device_info';
-import type { AppBloc } from '../../app_bloc';
-import type { ILocalStorage } from '../localstorage/local_storage';
-import { Failure, MENSAGEM_ERRO_CONEXAO } from '../models/failure';
-import { tipoModuloFromSetting } from '../models/enums/session_enums';
-import { Status } from '../models/response_state';
-import { logger, describeError } from '../utils/logger';
-import type { ScreenContext } from '../utils/screen_context';
+import type { DeviceInfoReader } from '@src/platform/device_info';
+import type { AppBloc } from '@/app_bloc';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { Failure, MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { tipoModuloFromSetting } from '@/shared/models/enums/session_enums';
+import { Status } from '@/shared/models/response_state';
+import { logger, describeError } from '@/shared/utils/logger';
+import type { ScreenContext } from '@/shared/utils/screen_context';
 import type { TerminaisCartao } from './detectar_terminal';
 import { aplicarTerminalETeclados, flagInteira } from './aplicar_terminal_e_teclados';
 

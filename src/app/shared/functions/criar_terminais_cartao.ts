@@ -1,10 +1,10 @@
-import { CieloLioHelper } from '../../../cielo_lio_helper/cielo_lio_helper';
-import type { TempImageFile } from '../../../cielo_lio_helper/printer_service/temp_image_file';
-import { GetnetPos } from '../../../getnet_pos_helper/getnet_pos_helper';
-import type { MethodChannels } from '../../../platform/method_channel';
-import { RedeHelper } from '../../../rede_helper/rede_helper';
-import { StonePayHelper } from '../../../stone_pay_helper/stone_pay_helper';
-import { type TerminalCredentials, terminalCredentials } from '../config/terminal_credentials';
+import { CieloLioHelper } from '@src/cielo_lio_helper/cielo_lio_helper';
+import type { TempImageFile } from '@src/cielo_lio_helper/printer_service/temp_image_file';
+import { GetnetPos } from '@src/getnet_pos_helper/getnet_pos_helper';
+import type { MethodChannels } from '@src/platform/method_channel';
+import { RedeHelper } from '@src/rede_helper/rede_helper';
+import { StonePayHelper } from '@src/stone_pay_helper/stone_pay_helper';
+import { type TerminalCredentials, terminalCredentials } from '@/shared/config/terminal_credentials';
 import type { TerminaisCartao } from './detectar_terminal';
 
 /** The four card-terminal bridges of the process. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformError } from '../../../platform/method_channel';
-import { type ScriptedAnswer, type SimulatedTerminal, SimulatedMethodChannels } from '../../../platform/method_channel.simulated';
-import { DEMO_TERMINAL_CREDENTIALS } from '../config/terminal_credentials';
-import { logger } from '../utils/logger';
+import { PlatformError } from '@src/platform/method_channel';
+import { type ScriptedAnswer, type SimulatedTerminal, SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
+import { DEMO_TERMINAL_CREDENTIALS } from '@/shared/config/terminal_credentials';
+import { logger } from '@/shared/utils/logger';
 import { criarTerminaisCartao } from './criar_terminais_cartao';
 import { detectarTerminal, iniciarTerminal, type TerminaisCartao } from './detectar_terminal';
 

@@ -6,8 +6,8 @@
  * Any failure of a query, whatever its kind (a platform error of a device without that maker's app,
  * an unexpected answer, a bug), counts as "not this terminal" and is logged; the detection goes on.
  */
-import { SchemeAggregate } from '../../../cielo_lio_helper/scheme_aggregate';
-import { logger, describeError } from '../utils/logger';
+import { SchemeAggregate } from '@src/cielo_lio_helper/scheme_aggregate';
+import { logger, describeError } from '@/shared/utils/logger';
 
 /** The four bridges, as the detection and the initialisation use them. */
 export interface TerminaisCartao {

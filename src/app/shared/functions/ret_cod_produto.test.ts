@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SettingValue } from '../localstorage/local_storage';
-import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
-import { logger } from '../utils/logger';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { logger } from '@/shared/utils/logger';
 import { calcCheckSumEAN13 } from './ean13';
 import { MENSAGEM_DIGITO_EAN13_INVALIDO, retCodProduto } from './ret_cod_produto';
 

@@ -4,10 +4,10 @@
  * decimals) or the price (reais, two decimals) ends at position 11, the check digit is position 12.
  * Every scanned or typed product code goes through `retCodProduto` before the product look-up.
  */
-import type { ILocalStorage } from '../localstorage/local_storage';
-import { readFlagSetting, readIntSetting } from '../localstorage/settings_keys';
-import { logger } from '../utils/logger';
-import type { ScreenContext } from '../utils/screen_context';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { readFlagSetting, readIntSetting } from '@/shared/localstorage/settings_keys';
+import { logger } from '@/shared/utils/logger';
+import type { ScreenContext } from '@/shared/utils/screen_context';
 import { digitoVerificadorValidoEAN13 } from './ean13';
 
 

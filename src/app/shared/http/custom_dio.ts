@@ -1,7 +1,7 @@
-import type { ILocalStorage } from '../localstorage/local_storage';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import type { HttpClient } from './http_client';
 import { isValidHost, isValidPort } from './server_address';
-import { logger } from '../utils/logger';
+import { logger } from '@/shared/utils/logger';
 
 export const SERVER_PATH = '/datasnap/rest/TServerMethods';
 /** Where requests go before an address is stored: a local-network default on port 50001. */

@@ -1,5 +1,5 @@
-import { type JsonObject, isJsonObject } from '../utils/json_fields';
-import { logger } from '../utils/logger';
+import { type JsonObject, isJsonObject } from '@/shared/utils/json_fields';
+import { logger } from '@/shared/utils/logger';
 import type { CustomDio } from './custom_dio';
 
 /** A reply that did not come back as status 200 with a readable JSON object. */

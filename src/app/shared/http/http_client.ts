@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../../../platform/http_transport';
+import type { HttpTransport } from '@src/platform/http_transport';
 
 export interface HttpClientOptions {
   baseUrl: string;

@@ -17,8 +17,8 @@ import {
   writeFrame,
 } from './box_codec';
 import type { ProtectedValueCipher, RecordAdapter } from './record_adapter';
-import { tempFileName, type BoxFiles, type BoxLock } from '../../../platform/box_files';
-import { logger, describeError } from '../utils/logger';
+import { tempFileName, type BoxFiles, type BoxLock } from '@src/platform/box_files';
+import { logger, describeError } from '@/shared/utils/logger';
 
 /** Below this file size a box is never compacted. */
 export const DEFAULT_COMPACT_MIN_BYTES = 16 * 1024;

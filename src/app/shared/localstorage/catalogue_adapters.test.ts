@@ -17,7 +17,7 @@ import {
   Operador,
   Periodo,
   Produto,
-} from '../../modules/configuracoes/domain/entities';
+} from '@/modules/configuracoes/domain/entities';
 import { AdapterRegistry, BoxFormatError, decodeValue, encodeValue, TruncatedValueError } from './box_codec';
 import { AtendenteAdapter, catalogueAdapters } from './catalogue_adapters';
 import type { ProtectedValueCipher } from './record_adapter';

@@ -48,7 +48,7 @@ import {
   type CampoDe,
   type ClasseRegistro,
   type TipoCampo,
-} from '../../modules/configuracoes/domain/entities';
+} from '@/modules/configuracoes/domain/entities';
 import { BoxFormatError } from './box_codec';
 import type { ProtectedValueCipher, RecordAdapter, ValueReader, ValueWriter } from './record_adapter';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CAMPOS_RELATORIO_CONFIGURACOES, RelatorioConfiguracoes } from '../models/relatorio_configuracoes';
-import { sampleConfiguracoesJson } from '../models/relatorio_configuracoes.fixture';
-import { logger } from '../utils/logger';
+import { CAMPOS_RELATORIO_CONFIGURACOES, RelatorioConfiguracoes } from '@/shared/models/relatorio_configuracoes';
+import { sampleConfiguracoesJson } from '@/shared/models/relatorio_configuracoes.fixture';
+import { logger } from '@/shared/utils/logger';
 import {
   copiarConfiguracoes,
   copiarConfiguracoesCarga,

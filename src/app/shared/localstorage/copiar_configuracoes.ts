@@ -11,8 +11,8 @@ import {
   type CampoRelatorioConfiguracoes,
   type RelatorioConfiguracoes,
   type ValorConfiguracao,
-} from '../models/relatorio_configuracoes';
-import { logger } from '../utils/logger';
+} from '@/shared/models/relatorio_configuracoes';
+import { logger } from '@/shared/utils/logger';
 import type { ILocalStorage, SettingValue } from './local_storage';
 import type { SettingKey } from './settings_keys';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBoxFiles } from '../../../platform/box_files.memory';
-import { MemoryKeyStore } from '../../../platform/key_store.memory';
-import { logger } from '../utils/logger';
+import { MemoryBoxFiles } from '@src/platform/box_files.memory';
+import { MemoryKeyStore } from '@src/platform/key_store.memory';
+import { logger } from '@/shared/utils/logger';
 import { AdapterRegistry, DELETION, InvalidBoxKeyError, encodeFrame, scanFrames } from './box_codec';
 import { crc32 } from './crc32';
 import { TipoRelatorio } from './local_storage';
 import { LocalStorageHive, type LocalStorageHiveOptions } from './local_storage_hive';
-import { Atendente } from '../../modules/configuracoes/domain/entities/atendente';
-import { Grupo } from '../../modules/configuracoes/domain/entities/grupo';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
 import { AtendenteTeste, GrupoTeste, testAdapters } from './testing/test_records';
 
 const registry = new AdapterRegistry(testAdapters());

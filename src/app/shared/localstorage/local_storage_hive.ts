@@ -2,8 +2,8 @@
  * The local store: box "db" (settings) and the fifteen catalogue boxes, each held in memory and
  * backed by one box file. The only class that touches the box files.
  */
-import type { BoxFiles } from '../../../platform/box_files';
-import type { KeyStore } from '../../../platform/key_store';
+import type { BoxFiles } from '@src/platform/box_files';
+import type { KeyStore } from '@src/platform/key_store';
 import { AdapterRegistry, InvalidBoxKeyError, validateKey } from './box_codec';
 import { Box } from './box';
 import { BOX_NAMES, CATALOGUE_BOXES, DB_BOX, boxFileName, type CatalogueBox } from './catalogue_boxes';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryKeyStore } from '../../../platform/key_store.memory';
-import { logger } from '../utils/logger';
+import { MemoryKeyStore } from '@src/platform/key_store.memory';
+import { logger } from '@/shared/utils/logger';
 import { AesGcmCipher, PROTECTED_SETTINGS, SEALED_PREFIX } from './protected_values';
 
 afterEach(() => logger.resetSinks());

@@ -4,8 +4,8 @@
  *
  * A sealed text is SEALED_PREFIX + base64(iv (12 bytes) ‖ ciphertext with its tag).
  */
-import type { KeyStore } from '../../../platform/key_store';
-import { logger } from '../utils/logger';
+import type { KeyStore } from '@src/platform/key_store';
+import { logger } from '@/shared/utils/logger';
 import type { ProtectedValueCipher } from './record_adapter';
 import { PROTECTED_SETTING_KEYS } from './settings_keys';
 

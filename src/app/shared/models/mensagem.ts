@@ -1,4 +1,4 @@
-import { type JsonObject, JsonFieldError, jsonKindOf, readObjectList } from '../utils/json_fields';
+import { type JsonObject, JsonFieldError, jsonKindOf, readObjectList } from '@/shared/utils/json_fields';
 
 /** An element of every reply's "Mensagem" list; code 1 in the first element means success. */
 export class Mensagem {

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readNumber, readText } from '../utils/json_fields';
+import { type JsonObject, readInt, readNumber, readText } from '@/shared/utils/json_fields';
 
 /** The order fields a generic order row carries; every one may be absent. */
 export interface PedidoCampos {

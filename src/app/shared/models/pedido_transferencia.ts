@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** One tab or identified service to be gathered under another identification. */
 export class PedidoTransferencia {

@@ -11,7 +11,7 @@
  * capitals that starts the next word ("CNPJEmpresa" → `cnpjEmpresa`, "MEI" → `mei`,
  * "ModuloMesas" → `moduloMesas`); later capitals are kept ("ColetorPOSPermitir" → `coletorPOSPermitir`).
  */
-import type { SettingKey } from '../localstorage/settings_keys';
+import type { SettingKey } from '@/shared/localstorage/settings_keys';
 
 export type TipoCampoConfiguracao = 'int' | 'text' | 'bool';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readObjectList, writePresentLists } from '../utils/json_fields';
+import { type JsonObject, readObjectList, writePresentLists } from '@/shared/utils/json_fields';
 import { type ComMensagens, type Mensagem, readMensagens } from './mensagem';
 import { pedidoCamposToJson, readPedidoCampos } from './pedido_campos';
 import { readResumoBase, resumoBaseToJson } from './resumo_campos';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFieldError } from '../utils/json_fields';
+import { JsonFieldError } from '@/shared/utils/json_fields';
 import { ListaTransferencia, PedidoTransferencia } from './pedido_transferencia';
 import { ResponseGeral } from './response_geral';
 import { ResponseListarAtId } from './response_listar_at_id';

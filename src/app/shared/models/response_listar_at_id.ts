@@ -1,4 +1,4 @@
-import { centavosToReais, reaisToCentavos } from '../utils/money';
+import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
 import {
   type JsonObject,
   readInt,
@@ -9,7 +9,7 @@ import {
   readRequiredText as texto,
   readText,
   writePresentLists,
-} from '../utils/json_fields';
+} from '@/shared/utils/json_fields';
 import { type ComMensagens, type Mensagem, readMensagens } from './mensagem';
 import { readResumoBase, resumoBaseToJson } from './resumo_campos';
 

@@ -1,5 +1,5 @@
-import { centavosToReais, reaisToCentavos } from '../utils/money';
-import { type JsonObject, readRequiredInt, readRequiredNumber, readRequiredText } from '../utils/json_fields';
+import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
+import { type JsonObject, readRequiredInt, readRequiredNumber, readRequiredText } from '@/shared/utils/json_fields';
 
 /** The head every summary row starts with: the report's name and its row count, both required. */
 export interface ResumoBase {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../utils/logger';
+import { logger } from '@/shared/utils/logger';
 import { Bind } from './injector';
 import { Module, Route, type RouteDef } from './module';
 import { ModularApp } from './modular_app';

@@ -1,4 +1,4 @@
-import { describeError, logger } from '../utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { Module } from './module';
 
 /** Fetches a module's code and builds the module object, e.g. `() => import('./x').then((m) => new m.XModule())`. */

@@ -6,7 +6,7 @@ import {
   type Token,
   answers,
 } from './injector';
-import { logger } from '../utils/logger';
+import { logger } from '@/shared/utils/logger';
 import type { Module } from './module';
 
 /** The live objects of one mounted module. */

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { describeError, logger } from '../utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { Module, ModuleRoute, Transition } from './module';
 import { ModuleNode, type ModuleTree } from './module_tree';
 import { findRoute, type RouteMatch } from './route_match';

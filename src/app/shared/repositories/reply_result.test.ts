@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpTransport } from '../../../platform/http_transport';
-import { HttpTransportError } from '../../../platform/http_transport';
-import { CustomDio } from '../http/custom_dio';
-import { enviarRequisicao, pathArgs } from '../http/data_source_request';
-import { HttpClient } from '../http/http_client';
-import { MemoryLocalStorage } from '../localstorage/memory_local_storage';
-import { MENSAGEM_ERRO_CONEXAO } from '../models/failure';
-import { readMensagens } from '../models/mensagem';
+import type { HttpTransport } from '@src/platform/http_transport';
+import { HttpTransportError } from '@src/platform/http_transport';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { enviarRequisicao, pathArgs } from '@/shared/http/data_source_request';
+import { HttpClient } from '@/shared/http/http_client';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { readMensagens } from '@/shared/models/mensagem';
 import { resultadoDaResposta } from './reply_result';
 
 class ServerError {

@@ -1,7 +1,7 @@
-import { MENSAGEM_ERRO_CONEXAO } from '../models/failure';
-import type { ComMensagens } from '../models/mensagem';
-import { Result } from '../models/result';
-import { logger } from '../utils/logger';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import type { ComMensagens } from '@/shared/models/mensagem';
+import { Result } from '@/shared/models/result';
+import { logger } from '@/shared/utils/logger';
 
 export interface FailureFamily<F> {
   /** The module's failure for a server refusal, carrying the server's text. */

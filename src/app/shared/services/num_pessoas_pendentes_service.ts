@@ -3,11 +3,11 @@
  * "pendingNumPessoas_" + the table number until the server confirms it ("/informarnumpessoas") or
  * an order for the table carries it; it survives a restart.
  */
-import type { CustomDio } from '../http/custom_dio';
-import type { ILocalStorage } from '../localstorage/local_storage';
-import { pendingNumPessoasKey, settings } from '../localstorage/settings_keys';
-import { isJsonObject, type JsonObject } from '../utils/json_fields';
-import { logger } from '../utils/logger';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { pendingNumPessoasKey, settings } from '@/shared/localstorage/settings_keys';
+import { isJsonObject, type JsonObject } from '@/shared/utils/json_fields';
+import { logger } from '@/shared/utils/logger';
 
 export const METODO_INFORMAR_NUM_PESSOAS = '/informarnumpessoas';
 

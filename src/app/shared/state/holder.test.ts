@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Status } from '../models/response_state';
-import { Result } from '../models/result';
+import { Status } from '@/shared/models/response_state';
+import { Result } from '@/shared/models/result';
 import { Holder, OperationHolder } from './holder';
 
 describe('holders', () => {

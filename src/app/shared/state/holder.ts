@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { ResponseState, Status } from '../models/response_state';
-import type { Result } from '../models/result';
+import { ResponseState, Status } from '@/shared/models/response_state';
+import type { Result } from '@/shared/models/result';
 
 /**
  * A value holder of a state holder: keeps its latest value, hands it to every new listener first,

@@ -1,5 +1,5 @@
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../../platform/http_transport';
-import { NodeHttpTransport } from '../../../platform/http_transport.node';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@src/platform/http_transport';
+import { NodeHttpTransport } from '@src/platform/http_transport.node';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Small combos for the tests: products by id and steps built from short descriptions.
-import { ComboLinhas } from '../../configuracoes/domain/entities/combo_linhas';
-import { ComboProdutoLinha } from '../../configuracoes/domain/entities/combo_produto_linha';
-import { Produto } from '../../configuracoes/domain/entities/produto';
+import { ComboLinhas } from '@/modules/configuracoes/domain/entities/combo_linhas';
+import { ComboProdutoLinha } from '@/modules/configuracoes/domain/entities/combo_produto_linha';
+import { Produto } from '@/modules/configuracoes/domain/entities/produto';
 
 export function produto(produtoId: number, descricao: string, preco: number, precoPromocional: number | null = null, extra: Partial<Produto> = {}): Produto {
   return new Produto({ produtoId, codigo: String(produtoId), descricao, preco, precoPromocional, ...extra });

@@ -1,8 +1,8 @@
-import type { CustomDio } from '../../../shared/http/custom_dio';
-import { enviarRequisicao, pathArgs, ReplyError } from '../../../shared/http/data_source_request';
-import type { ILocalStorage } from '../../../shared/localstorage/local_storage';
-import { settings } from '../../../shared/localstorage/settings_keys';
-import { describeError, logger } from '../../../shared/utils/logger';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import { enviarRequisicao, pathArgs, ReplyError } from '@/shared/http/data_source_request';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { settings } from '@/shared/localstorage/settings_keys';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { Datasource } from '../infra/datasource/datasource';
 import { ResponseConferirPedido } from '../infra/models/response_conferir_pedido';
 

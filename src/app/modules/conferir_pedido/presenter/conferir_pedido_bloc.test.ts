@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
-import { Status } from '../../../shared/models/response_state';
-import { Result } from '../../../shared/models/result';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Status } from '@/shared/models/response_state';
+import { Result } from '@/shared/models/result';
 import { ServerError } from '../domain/errors/failure';
 import { ResponseConferirPedido } from '../infra/models/response_conferir_pedido';
 import { ConferirPedidoBloc, TIPO_AGRUPADO } from './conferir_pedido_bloc';

@@ -1,8 +1,8 @@
 import type { BehaviorSubject } from 'rxjs';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
-import { ResponseState } from '../../../shared/models/response_state';
-import { Holder } from '../../../shared/state/holder';
-import { describeError, logger } from '../../../shared/utils/logger';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { ResponseState } from '@/shared/models/response_state';
+import { Holder } from '@/shared/state/holder';
+import { describeError, logger } from '@/shared/utils/logger';
 import { ServerError } from '../domain/errors/failure';
 import type { ConferirPedido } from '../domain/usecases/conferir_pedido';
 import type { ResponseConferirPedido } from '../infra/models/response_conferir_pedido';

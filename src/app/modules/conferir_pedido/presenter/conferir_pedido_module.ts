@@ -1,7 +1,7 @@
-import { ILocalStorageToken } from '../../../app_tokens';
-import { CustomDio } from '../../../shared/http/custom_dio';
-import { Bind, InjectionToken } from '../../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
+import { ILocalStorageToken } from '@/app_tokens';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { Bind, InjectionToken } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import type { ConferirPedidoRepository } from '../domain/repositories/conferir_pedido_repository';
 import { type ConferirPedido, ConferirPedidoImpl } from '../domain/usecases/conferir_pedido';
 import { ConferirPedidoDatasource } from '../external/conferir_pedido_datasource';

@@ -1,18 +1,18 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '../../../shared/components/testing/picker_environment';
-import { CustomDio } from '../../../shared/http/custom_dio';
-import type { SettingValue } from '../../../shared/localstorage/local_storage';
-import { TIPO_APP, TIPO_MODULO } from '../../../shared/models/enums/session_enums';
-import { Bind } from '../../../shared/modular/injector';
-import { Module, Route, type PageProps, type RouteDef } from '../../../shared/modular/module';
-import { RouterOutlet } from '../../../shared/modular/router_outlet';
+import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '@/shared/components/testing/picker_environment';
+import { CustomDio } from '@/shared/http/custom_dio';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/module';
+import { RouterOutlet } from '@/shared/modular/router_outlet';
 import { ConferirPedidoModule } from './conferir_pedido_module';
 import { DefinirEntregadorToken } from './definir_entregador';
 import { MENSAGEM_TELA_INDISPONIVEL, TEXTO_PEDIDO_VAZIO } from './conferir_pedido_page';
 
-vi.mock('../../../shared/components/vorsel_escolher_mesa_page', () => ({
+vi.mock('@/shared/components/vorsel_escolher_mesa_page', () => ({
   VorselEscolherMesaPage: (p: { onEnviar: (t: string) => void }) => (
     <button type="button" onClick={() => p.onEnviar('MESA 5')}>
       escolher MESA 5

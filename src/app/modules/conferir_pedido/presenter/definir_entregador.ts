@@ -1,6 +1,6 @@
-import { errorSnackBar } from '../../../shared/components/messages/snackbars';
-import type { MessageContext } from '../../../shared/components/messages/screen_messages';
-import { InjectionToken } from '../../../shared/modular/injector';
+import { errorSnackBar } from '@/shared/components/messages/snackbars';
+import type { MessageContext } from '@/shared/components/messages/screen_messages';
+import { InjectionToken } from '@/shared/modular/injector';
 
 /**
  * The courier dialog of the deliveries feature: given a delivery's order id, it lets the user

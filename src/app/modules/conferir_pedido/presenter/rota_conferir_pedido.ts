@@ -1,4 +1,4 @@
-import { segmentoIdentificacao } from '../../../shared/components/vorsel_escolher_mesa_rota';
+import { segmentoIdentificacao } from '@/shared/components/vorsel_escolher_mesa_rota';
 
 /** "A" identified service, "E" delivery, "" a table or tab. */
 export type LetraOrigem = 'A' | 'E' | '';

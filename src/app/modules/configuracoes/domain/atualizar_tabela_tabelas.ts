@@ -2,7 +2,7 @@
  * The eight catalogue tables a collector can download again on its own: for each, its route under
  * "/configuracoes", its GET method, console banner, box and the messages of its screen.
  */
-import { TipoRelatorio } from '../../../shared/localstorage/local_storage';
+import { TipoRelatorio } from '@/shared/localstorage/local_storage';
 
 export type TabelaAvulsa =
   | 'atendentes'

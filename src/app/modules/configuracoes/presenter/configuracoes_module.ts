@@ -1,7 +1,7 @@
-import { ILocalStorageToken, PlatformToken } from '../../../app_tokens';
-import { Bind } from '../../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
-import { HomeBloc } from '../../home/presenter/home_bloc';
+import { ILocalStorageToken, PlatformToken } from '@/app_tokens';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { ConfiguracaoRepository } from '../domain/repositories/configuracao_repository';
 import { ConfiguracoesColetores, ConfiguracoesColetoresImpl } from '../domain/usecases/configuracoes_coletores';
 import { ConfiguracaoDatasource } from '../external/datasources/configuracao_datasource';

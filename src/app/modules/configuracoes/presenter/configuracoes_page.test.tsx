@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { carregarConfiguracoes } from '../../../shared/functions/carregar_configuracoes';
-import { TIPO_MODULO } from '../../../shared/models/enums/session_enums';
-import { logger } from '../../../shared/utils/logger';
+import { carregarConfiguracoes } from '@/shared/functions/carregar_configuracoes';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { logger } from '@/shared/utils/logger';
 import { criarAmbienteConfiguracoes, type OpcoesAmbienteConfiguracoes } from './testing/ambiente_configuracoes';
 
-vi.mock('../../../shared/functions/carregar_configuracoes', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../shared/functions/carregar_configuracoes')>()),
+vi.mock('@/shared/functions/carregar_configuracoes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shared/functions/carregar_configuracoes')>()),
   // The reload never ends here: the menu must not wait for it.
   carregarConfiguracoes: vi.fn(() => new Promise<boolean>(() => {})),
 }));

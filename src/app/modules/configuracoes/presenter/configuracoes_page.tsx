@@ -5,20 +5,20 @@
  * under "/configuracoes". At the bottom it names the back-office server and its version.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppBloc } from '../../../app_bloc';
-import { ILocalStorageToken, PlatformToken, TerminaisCartaoToken } from '../../../app_tokens';
-import { AutoSizeText } from '../../../shared/components/auto_size_text';
-import { useScreenContext } from '../../../shared/components/messages/use_screen_context';
-import { VerticalResponsiveLayout } from '../../../shared/components/vertical_responsive_layout';
-import { vorselAppBar } from '../../../shared/components/vorsel_app_bar';
-import { VorselButton } from '../../../shared/components/vorsel_button';
-import { carregarConfiguracoes } from '../../../shared/functions/carregar_configuracoes';
-import { settings } from '../../../shared/localstorage/settings_keys';
-import { TIPO_MODULO } from '../../../shared/models/enums/session_enums';
-import { Status } from '../../../shared/models/response_state';
-import { useInject, useModular } from '../../../shared/modular/router_outlet';
-import { useStream } from '../../../shared/modular/use_stream';
-import { AtualizacoesBloc, type EstadoAtualizacao } from '../../home/presenter/atualizacoes_bloc';
+import { AppBloc } from '@/app_bloc';
+import { ILocalStorageToken, PlatformToken, TerminaisCartaoToken } from '@/app_tokens';
+import { AutoSizeText } from '@/shared/components/auto_size_text';
+import { useScreenContext } from '@/shared/components/messages/use_screen_context';
+import { VerticalResponsiveLayout } from '@/shared/components/vertical_responsive_layout';
+import { vorselAppBar } from '@/shared/components/vorsel_app_bar';
+import { VorselButton } from '@/shared/components/vorsel_button';
+import { carregarConfiguracoes } from '@/shared/functions/carregar_configuracoes';
+import { settings } from '@/shared/localstorage/settings_keys';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { Status } from '@/shared/models/response_state';
+import { useInject, useModular } from '@/shared/modular/router_outlet';
+import { useStream } from '@/shared/modular/use_stream';
+import { AtualizacoesBloc, type EstadoAtualizacao } from '@/modules/home/presenter/atualizacoes_bloc';
 import './configuracoes_page.css';
 
 /** The entries' routes: always under the first mount of the settings module. */

@@ -6,9 +6,9 @@
  * object: the prepaid list, the courier assignment and the prepaid receipt join it with their screens.
  */
 import type { BehaviorSubject } from 'rxjs';
-import type { Entregador } from '../../configuracoes/domain/entities/entregador';
-import type { ResponseState } from '../../../shared/models/response_state';
-import { Holder, OperationHolder } from '../../../shared/state/holder';
+import type { Entregador } from '@/modules/configuracoes/domain/entities/entregador';
+import type { ResponseState } from '@/shared/models/response_state';
+import { Holder, OperationHolder } from '@/shared/state/holder';
 import type { Failure } from '../domain/errors/entregas_failures';
 import type { ListarEntregasUseCase } from '../domain/usecases/listar_entregas_use_case';
 import type { ResponseListarEntregas } from '../infra/models/response_listar_entregas';

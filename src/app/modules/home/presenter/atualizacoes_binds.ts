@@ -1,5 +1,5 @@
-import { ILocalStorageToken } from '../../../app_tokens';
-import { Bind } from '../../../shared/modular/injector';
+import { ILocalStorageToken } from '@/app_tokens';
+import { Bind } from '@/shared/modular/injector';
 import { VerificarAtualizacaoImpl } from '../domain/usecases/verificar_atualizacao';
 import { HomeRepositoryToken } from '../home_binds';
 import { AtualizacoesBloc } from './atualizacoes_bloc';

@@ -4,12 +4,12 @@
  * views of the settings read the latest state.
  */
 import type { BehaviorSubject } from 'rxjs';
-import type { ILocalStorage } from '../../../shared/localstorage/local_storage';
-import { ResponseState, Status } from '../../../shared/models/response_state';
-import { OperationHolder } from '../../../shared/state/holder';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
-import { Result } from '../../../shared/models/result';
-import { logger } from '../../../shared/utils/logger';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { ResponseState, Status } from '@/shared/models/response_state';
+import { OperationHolder } from '@/shared/state/holder';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
+import { logger } from '@/shared/utils/logger';
 import { ExceptionError, type Failure } from '../domain/errors/home_failures';
 import type { VerificarAtualizacao } from '../domain/usecases/verificar_atualizacao';
 import type { MensagemVerificarAtualizacao } from '../infra/models/response_verificar_atualizacao';

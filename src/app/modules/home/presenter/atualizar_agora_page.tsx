@@ -1,5 +1,5 @@
-import { VorselAppBar } from '../../../shared/components/vorsel_app_bar';
-import { AtualizacaoPage } from '../../configuracoes/presenter/atualizacao/atualizacao_page';
+import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
+import { AtualizacaoPage } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_page';
 
 /** The update-now page, opened by the home's update question: the settings' update page under its own title. */
 export function AtualizarAgoraPage() {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SettingValue } from '../../../shared/localstorage/local_storage';
-import { MemoryLocalStorage } from '../../../shared/localstorage/memory_local_storage';
-import { DESCR_ATID, LANCAMENTO } from '../../../shared/models/enums/session_enums';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { DESCR_ATID, LANCAMENTO } from '@/shared/models/enums/session_enums';
 import { AbrirGavetaUseCaseImpl } from '../domain/usecases/abrir_gaveta_use_case';
 import { HomeRepositoryImpl } from '../infra/repositories/home_repository_impl';
 import type { Datasource } from '../infra/datasources/datasource';

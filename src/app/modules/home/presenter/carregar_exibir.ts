@@ -1,6 +1,6 @@
-import type { ILocalStorage } from '../../../shared/localstorage/local_storage';
-import { settings } from '../../../shared/localstorage/settings_keys';
-import { DESCR_ATID, LANCAMENTO } from '../../../shared/models/enums/session_enums';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { settings } from '@/shared/localstorage/settings_keys';
+import { DESCR_ATID, LANCAMENTO } from '@/shared/models/enums/session_enums';
 import type { HomeBloc } from './home_bloc';
 
 /** The two values of the settings load that belong to the home screen itself. */

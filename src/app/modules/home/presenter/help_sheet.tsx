@@ -1,8 +1,8 @@
-import logo from '../../../shared/components/assets/logo_transparente.png';
-import type { DialogHandle } from '../../../shared/components/messages/message_center';
-import { showDialog } from '../../../shared/components/messages/show_dialog';
-import type { MessageContext } from '../../../shared/components/messages/screen_messages';
-import { VERSAO_APP } from '../../../shared/config/app_version';
+import logo from '@/shared/components/assets/logo_transparente.png';
+import type { DialogHandle } from '@/shared/components/messages/message_center';
+import { showDialog } from '@/shared/components/messages/show_dialog';
+import type { MessageContext } from '@/shared/components/messages/screen_messages';
+import { VERSAO_APP } from '@/shared/config/app_version';
 import './help_sheet.css';
 
 /** The maker's credit line and telephone, shown in the help sheet and the home's footer. */

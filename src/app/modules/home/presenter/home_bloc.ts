@@ -7,33 +7,33 @@
  * as one named object, so the services of later features join it without changing its callers.
  */
 import type { BehaviorSubject } from 'rxjs';
-import type { ILocalStorage } from '../../../shared/localstorage/local_storage';
-import { settings } from '../../../shared/localstorage/settings_keys';
-import { DESCR_ATID, LANCAMENTO, descricaoAtId } from '../../../shared/models/enums/session_enums';
-import type { ResponseState } from '../../../shared/models/response_state';
-import { Holder, OperationHolder } from '../../../shared/state/holder';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { settings } from '@/shared/localstorage/settings_keys';
+import { DESCR_ATID, LANCAMENTO, descricaoAtId } from '@/shared/models/enums/session_enums';
+import type { ResponseState } from '@/shared/models/response_state';
+import { Holder, OperationHolder } from '@/shared/state/holder';
 import type { Failure } from '../domain/errors/home_failures';
 import type { AbrirGavetaUseCase } from '../domain/usecases/abrir_gaveta_use_case';
 import type { BuscarBrindesUC } from '../domain/usecases/buscar_brindes_uc';
 import type { BuscarMotivosCancelamentoUC } from '../domain/usecases/buscar_motivos_cancelamento_uc';
-import { Brinde } from '../../configuracoes/domain/entities/brinde';
-import type { MotivoCancelamento } from '../../configuracoes/domain/entities/motivo_cancelamento';
+import { Brinde } from '@/modules/configuracoes/domain/entities/brinde';
+import type { MotivoCancelamento } from '@/modules/configuracoes/domain/entities/motivo_cancelamento';
 import type { CancelarPedidoUC } from '../domain/usecases/cancelar_pedido_uc';
 import type { ResponseCancelarPedido } from '../infra/models/response_cancelar_pedido';
 import type { ValidarSupervisor } from '../domain/usecases/validar_supervisor';
-import type { ResponseLoginOperador } from '../../login/infra/models/response_login_operador';
+import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import type { EfetuarSangriaUC } from '../domain/usecases/efetuar_sangria_uc';
 import type { EfetuarSuprimentoUC } from '../domain/usecases/efetuar_suprimento_uc';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
-import { Result } from '../../../shared/models/result';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
 import { ExceptionError } from '../domain/errors/home_failures';
 import type { ResponseVerificarAtualizacao } from '../infra/models/response_verificar_atualizacao';
-import { Atendente } from '../../configuracoes/domain/entities/atendente';
-import type { Cliente } from '../../configuracoes/domain/entities/cliente';
-import type { Produto } from '../../configuracoes/domain/entities/produto';
-import type { ListaTransferencia } from '../../../shared/models/pedido_transferencia';
-import type { ResponseGeral } from '../../../shared/models/response_geral';
-import type { ResponseListarAtId } from '../../../shared/models/response_listar_at_id';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import type { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
+import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import type { ListaTransferencia } from '@/shared/models/pedido_transferencia';
+import type { ResponseGeral } from '@/shared/models/response_geral';
+import type { ResponseListarAtId } from '@/shared/models/response_listar_at_id';
 import type { CriarCliente } from '../domain/usecases/criar_cliente';
 import type { BuscarClientesUC } from '../domain/usecases/buscar_clientes_uc';
 import type { BuscarBairrosUC } from '../domain/usecases/buscar_bairros_uc';
@@ -45,7 +45,7 @@ import type { ResponseCriarCliente } from '../infra/models/response_criar_client
 import type { ResponseBuscarClientes } from '../infra/models/response_buscar_clientes';
 import type { ResponseBuscarBairros } from '../infra/models/response_buscar_bairros';
 import type { ResponseAdicionarBairro } from '../infra/models/response_adicionar_bairro';
-import type { Relatorio as PedidoEntrega } from '../../entregas/infra/models/relatorio';
+import type { Relatorio as PedidoEntrega } from '@/modules/entregas/infra/models/relatorio';
 
 /** The back-office services the home state runs. */
 export interface HomeUseCases {

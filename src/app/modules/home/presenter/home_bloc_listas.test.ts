@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useServer } from '../../../../../server/testing/use_server';
-import { NodeHttpTransport } from '../../../../platform/http_transport.node';
-import { CustomDio, SERVER_PATH } from '../../../shared/http/custom_dio';
-import { HttpClient } from '../../../shared/http/http_client';
-import { MemoryLocalStorage } from '../../../shared/localstorage/memory_local_storage';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
-import { logger } from '../../../shared/utils/logger';
+import { NodeHttpTransport } from '@src/platform/http_transport.node';
+import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { logger } from '@/shared/utils/logger';
 import { ServerError } from '../domain/errors/home_failures';
 import { BuscarBrindesUCImpl } from '../domain/usecases/buscar_brindes_uc';
 import { BuscarMotivosCancelamentoUCImpl } from '../domain/usecases/buscar_motivos_cancelamento_uc';

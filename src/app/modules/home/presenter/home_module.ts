@@ -1,11 +1,11 @@
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { HomePage } from './home_page';
 import { carregarCodigoLancarPedido } from './codigo_lancar_pedido';
 import { AtualizarAgoraPage } from './atualizar_agora_page';
 import { placeholderPage, PlaceholderModule } from './placeholder_page';
 
 const fade = 'fadeFromLeft' as const;
-const conferirPedido = () => import('../../conferir_pedido/presenter/conferir_pedido_module').then((x) => new x.ConferirPedidoModule());
+const conferirPedido = () => import('@/modules/conferir_pedido/presenter/conferir_pedido_module').then((x) => new x.ConferirPedidoModule());
 /** The close-bill screen opened for an order; an empty kind letter drops out of the path. */
 const FECHAR_CONTA_ID = ['/id/:identificacao/:tipoPedido/:pedidoId', '/id/:identificacao/:pedidoId'];
 const lancarPedido = () => carregarCodigoLancarPedido().then((x) => new x.LancarPedidoModule());

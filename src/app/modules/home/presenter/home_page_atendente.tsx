@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IconPerson } from '../../../shared/components/icons';
+import { IconPerson } from '@/shared/components/icons';
 
 /** Above this screen width the attendant area shows the name; at or below it, a person icon. */
 export const LARGURA_ATENDENTE_NOME = 400;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageCenter } from '../../../shared/components/messages/message_center';
-import { MessageHost } from '../../../shared/components/messages/message_host';
-import { ResponseState } from '../../../shared/models/response_state';
+import { MessageCenter } from '@/shared/components/messages/message_center';
+import { MessageHost } from '@/shared/components/messages/message_host';
+import { ResponseState } from '@/shared/models/response_state';
 import { MensagemVerificarAtualizacao } from '../infra/models/response_verificar_atualizacao';
 import type { EstadoAtualizacao } from './atualizacoes_bloc';
 import { IndicadorAtualizacao, usePerguntaAtualizacao, type FlagPerguntaAtualizacao } from './home_page_atualizacao';

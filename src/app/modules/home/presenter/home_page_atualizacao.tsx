@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { optionsDialog } from '../../../shared/components/messages/options_dialog';
-import type { MessageContext } from '../../../shared/components/messages/screen_messages';
-import { Status } from '../../../shared/models/response_state';
+import { optionsDialog } from '@/shared/components/messages/options_dialog';
+import type { MessageContext } from '@/shared/components/messages/screen_messages';
+import { Status } from '@/shared/models/response_state';
 import type { EstadoAtualizacao } from './atualizacoes_bloc';
 
 /** Where the once-per-process flag of the update question lives (the home state). */

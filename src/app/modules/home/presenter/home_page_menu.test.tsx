@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TIPO_MODULO } from '../../../shared/models/enums/session_enums';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { BOTAO_CAD_RAPIDO, BOTOES_MENU_INTEIROS, type BotaoMenuPrincipal, type BotoesMenu } from './home_bloc';
 import { entradasMenu, HomeMenu } from './home_page_menu';
 

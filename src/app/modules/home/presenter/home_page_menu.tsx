@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { VorselButton } from '../../../shared/components/vorsel_button';
-import { TIPO_MODULO } from '../../../shared/models/enums/session_enums';
+import { VorselButton } from '@/shared/components/vorsel_button';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import type { BotoesMenu } from './home_bloc';
 
 /** One main-menu entry: its label and the route it opens relative to "/home/". */

@@ -1,5 +1,5 @@
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
-import { VorselAppBar } from '../../../shared/components/vorsel_app_bar';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
 
 /** A feature that is not built yet: its title and a note that it arrives in a later version. */
 export function placeholderPage(titulo: string) {

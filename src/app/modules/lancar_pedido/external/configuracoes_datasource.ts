@@ -1,7 +1,7 @@
-import type { AppBloc } from '../../../app_bloc';
-import type { CustomDio } from '../../../shared/http/custom_dio';
-import { enviarRequisicao, pathArgs, ReplyError } from '../../../shared/http/data_source_request';
-import { ResponseLoginOperador } from '../../login/infra/models/response_login_operador';
+import type { AppBloc } from '@/app_bloc';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import { enviarRequisicao, pathArgs, ReplyError } from '@/shared/http/data_source_request';
+import { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import type { LancalPedidoModel, LancarPedido } from '../domain/entities/lancar_pedido';
 import type { Datasource } from '../infra/datasource/datasource';
 import { ResponseConferirPedidoPDV } from '../infra/model/response_conferir_pedido_pdv';

@@ -1,5 +1,5 @@
-import { Atendente } from '../../configuracoes/domain/entities/atendente';
-import type { StackEntry } from '../../../shared/modular/navigator';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import type { StackEntry } from '@/shared/modular/navigator';
 
 interface AtendenteArg {
   atendenteId?: unknown;

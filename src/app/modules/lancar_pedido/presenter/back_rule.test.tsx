@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
-import { ModularApp } from '../../../shared/modular/modular_app';
-import { ModularProvider, RouterOutlet } from '../../../shared/modular/router_outlet';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { ModularApp } from '@/shared/modular/modular_app';
+import { ModularProvider, RouterOutlet } from '@/shared/modular/router_outlet';
 import { useBackRule } from './back_rule';
 
 let trocarPasso: (p: number) => void = () => undefined;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { BackRule } from '../../../shared/modular/navigator';
-import { useModular, useRouteEntry } from '../../../shared/modular/router_outlet';
+import type { BackRule } from '@/shared/modular/navigator';
+import { useModular, useRouteEntry } from '@/shared/modular/router_outlet';
 
 export interface OpcoesBackRule {
   /**

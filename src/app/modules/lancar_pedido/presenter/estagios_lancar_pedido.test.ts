@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ILocalStorage, SettingValue } from '../../../shared/localstorage/local_storage';
+import type { ILocalStorage, SettingValue } from '@/shared/localstorage/local_storage';
 import {
   acaoVoltar,
   CONFIG_ESTAGIOS_PADRAO as P,

@@ -1,5 +1,5 @@
-import type { ILocalStorage } from '../../../shared/localstorage/local_storage';
-import { settings } from '../../../shared/localstorage/settings_keys';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { settings } from '@/shared/localstorage/settings_keys';
 
 /** The stage numbers of the order screen (other screens publish the same numbers). */
 export const ESTAGIO = {

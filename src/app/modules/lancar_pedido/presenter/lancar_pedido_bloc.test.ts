@@ -3,16 +3,16 @@
  * note slot rule through `changeObsProduto`, the note list operations, the batch, and closing.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Atendente } from '../../configuracoes/domain/entities/atendente';
-import { ObservacaoProduto } from '../../configuracoes/domain/entities/observacao_produto';
-import type { CustomDio } from '../../../shared/http/custom_dio';
-import { MemoryLocalStorage } from '../../../shared/localstorage/memory_local_storage';
-import { LANCAMENTO } from '../../../shared/models/enums/session_enums';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
-import { ResponseState, Status } from '../../../shared/models/response_state';
-import { Result } from '../../../shared/models/result';
-import { NumPessoasPendentesService } from '../../../shared/services/num_pessoas_pendentes_service';
-import { logger } from '../../../shared/utils/logger';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { ObservacaoProduto } from '@/modules/configuracoes/domain/entities/observacao_produto';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { ResponseState, Status } from '@/shared/models/response_state';
+import { Result } from '@/shared/models/result';
+import { NumPessoasPendentesService } from '@/shared/services/num_pessoas_pendentes_service';
+import { logger } from '@/shared/utils/logger';
 import type { LancalPedidoModel, LancarPedido } from '../domain/entities/lancar_pedido';
 import { ProdutoEnviar } from '../domain/entities/produto_enviar';
 import { type Failure, ServerError } from '../domain/errors/failure';

@@ -14,17 +14,17 @@
  * Quantities are integer thousandths (1000 = one unit), as in `ProdutoEnviar`.
  */
 import type { BehaviorSubject } from 'rxjs';
-import type { Atendente } from '../../configuracoes/domain/entities/atendente';
-import { Grupo } from '../../configuracoes/domain/entities/grupo';
-import type { ObservacaoProduto } from '../../configuracoes/domain/entities/observacao_produto';
-import type { HomeBloc } from '../../home/presenter/home_bloc';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
-import { LANCAMENTO } from '../../../shared/models/enums/session_enums';
-import { ResponseState } from '../../../shared/models/response_state';
-import { Result } from '../../../shared/models/result';
-import type { NumPessoasPendentesService } from '../../../shared/services/num_pessoas_pendentes_service';
-import { Holder, OperationHolder } from '../../../shared/state/holder';
-import { describeError, logger } from '../../../shared/utils/logger';
+import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
+import type { ObservacaoProduto } from '@/modules/configuracoes/domain/entities/observacao_produto';
+import type { HomeBloc } from '@/modules/home/presenter/home_bloc';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { ResponseState } from '@/shared/models/response_state';
+import { Result } from '@/shared/models/result';
+import type { NumPessoasPendentesService } from '@/shared/services/num_pessoas_pendentes_service';
+import { Holder, OperationHolder } from '@/shared/state/holder';
+import { describeError, logger } from '@/shared/utils/logger';
 import { LancalPedidoModel, LancarPedido, type LancarPedidoCampos } from '../domain/entities/lancar_pedido';
 import type { ProdutoEnviar } from '../domain/entities/produto_enviar';
 import { QTD_UNIDADE } from '../domain/entities/quantidade';
@@ -42,11 +42,11 @@ import { ResponseConsultarClienteExistente as RespostaClienteExistente } from '.
 import { ResponseConsultarStatusPedido } from '../infra/model/response_consultar_status_pedido';
 import type { ResponseEnviarPedido } from '../infra/model/response_enviar_pedido';
 import { escreverObservacoes, obsDigitada } from './regra_observacoes';
-import type { Bairro } from '../../configuracoes/domain/entities/bairro';
-import type { Cliente } from '../../configuracoes/domain/entities/cliente';
-import type { Municipio } from '../../configuracoes/domain/entities/municipio';
-import type { Produto } from '../../configuracoes/domain/entities/produto';
-import type { ResponseLoginOperador } from '../../login/infra/models/response_login_operador';
+import type { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
+import type { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
+import type { Municipio } from '@/modules/configuracoes/domain/entities/municipio';
+import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import type { ResponseConferirPedidoPDV } from '../infra/model/response_conferir_pedido_pdv';
 import type { ResponseUltimosPedidos } from '../infra/model/response_ultimos_pedidos';
 

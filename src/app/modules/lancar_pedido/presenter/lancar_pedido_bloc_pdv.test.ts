@@ -4,19 +4,19 @@
  * line cancellation, the initial values and closing.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Cliente } from '../../configuracoes/domain/entities/cliente';
-import { Grupo } from '../../configuracoes/domain/entities/grupo';
-import { Produto } from '../../configuracoes/domain/entities/produto';
-import { ResponseLoginOperador } from '../../login/infra/models/response_login_operador';
-import type { CustomDio } from '../../../shared/http/custom_dio';
-import { MemoryLocalStorage } from '../../../shared/localstorage/memory_local_storage';
-import { LANCAMENTO } from '../../../shared/models/enums/session_enums';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../shared/models/failure';
-import { Mensagem } from '../../../shared/models/mensagem';
-import { ResponseState, Status } from '../../../shared/models/response_state';
-import { Result } from '../../../shared/models/result';
-import { NumPessoasPendentesService } from '../../../shared/services/num_pessoas_pendentes_service';
-import { logger } from '../../../shared/utils/logger';
+import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
+import { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
+import { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Mensagem } from '@/shared/models/mensagem';
+import { ResponseState, Status } from '@/shared/models/response_state';
+import { Result } from '@/shared/models/result';
+import { NumPessoasPendentesService } from '@/shared/services/num_pessoas_pendentes_service';
+import { logger } from '@/shared/utils/logger';
 import type { LancalPedidoModel } from '../domain/entities/lancar_pedido';
 import { ProdutoEnviar } from '../domain/entities/produto_enviar';
 import { type Failure, ServerError } from '../domain/errors/failure';

@@ -1,10 +1,10 @@
-import { AppBloc } from '../../../app_bloc';
-import { ILocalStorageToken } from '../../../app_tokens';
-import { CustomDio } from '../../../shared/http/custom_dio';
-import { Bind, InjectionToken } from '../../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
-import { NumPessoasPendentesService } from '../../../shared/services/num_pessoas_pendentes_service';
-import { HomeBloc } from '../../home/presenter/home_bloc';
+import { AppBloc } from '@/app_bloc';
+import { ILocalStorageToken } from '@/app_tokens';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { Bind, InjectionToken } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { NumPessoasPendentesService } from '@/shared/services/num_pessoas_pendentes_service';
+import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import type { LancarPedidoRepository } from '../domain/repositories/lancar_pedido_repository';
 import { type ConferirPedidoPDV, ConferirPedidoPDVImpl } from '../domain/usecases/conferir_pedido_pdv';
 import { type ConsultarClienteExistente, ConsultarClienteExistenteImpl } from '../domain/usecases/consultar_cliente_existente';
@@ -17,12 +17,12 @@ import { type ValidarSupervisor, ValidarSupervisorImpl } from '../domain/usecase
 import { LancarPedidoDatasource } from '../external/configuracoes_datasource';
 import type { Datasource } from '../infra/datasource/datasource';
 import { LancarPedidoRepositoryImpl } from '../infra/repositores/lancar_pedido_repository_impl';
-import { CombosModule } from './components/combos_module';
-import { DigitarObservacaoPage } from './components/digitar_observacao_page';
-import { InformarPosicaoMesaPage } from './components/informar_posicao_mesa_page';
-import { LancarEmLotePage } from './components/lancar_em_lote_page';
-import { PesquisarProdutoComCodigo } from './components/pesquisar_produto_com_codigo';
-import { EscolherMesaLotePage } from './escolher_mesa_lote_page';
+import { CombosModule } from './combos_module';
+import { DigitarObservacaoPage } from './components/observacoes/digitar_observacao_page';
+import { InformarPosicaoMesaPage } from './components/posicao_mesa/informar_posicao_mesa_page';
+import { LancarEmLotePage } from './components/lote/lancar_em_lote_page';
+import { PesquisarProdutoComCodigo } from './components/pesquisa/pesquisar_produto_com_codigo';
+import { EscolherMesaLotePage } from './components/lote/escolher_mesa_lote_page';
 import { LancarPedidoBloc } from './lancar_pedido_bloc';
 import { LancarPedidoPage, LancarPedidoPageId } from './lancar_pedido_page';
 

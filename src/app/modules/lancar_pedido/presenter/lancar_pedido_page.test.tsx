@@ -1,23 +1,23 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EstadoTabelas } from '../../../app_bloc';
-import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '../../../shared/components/testing/picker_environment';
-import { CustomDio } from '../../../shared/http/custom_dio';
-import type { SettingValue } from '../../../shared/localstorage/local_storage';
-import { TIPO_MODULO } from '../../../shared/models/enums/session_enums';
-import { ResponseState } from '../../../shared/models/response_state';
-import { Bind } from '../../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
-import { RouterOutlet } from '../../../shared/modular/router_outlet';
-import { Grupo } from '../../configuracoes/domain/entities/grupo';
+import type { EstadoTabelas } from '@/app_bloc';
+import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '@/shared/components/testing/picker_environment';
+import { CustomDio } from '@/shared/http/custom_dio';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { ResponseState } from '@/shared/models/response_state';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { RouterOutlet } from '@/shared/modular/router_outlet';
+import { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
 import { ProdutoEnviar } from '../domain/entities/produto_enviar';
 import { LancarPedidoBloc } from './lancar_pedido_bloc';
 import { LancarPedidoModule } from './lancar_pedido_module';
 import { TITULO_CARREGANDO } from './lancar_pedido_page';
 
 // The step screens are stood in for: this test is about the stage machine around them.
-vi.mock('../../../shared/components/vorsel_escolher_mesa_page', () => ({
+vi.mock('@/shared/components/vorsel_escolher_mesa_page', () => ({
   VorselEscolherMesaPage: (p: { onEnviar: (t: string) => void; onEnviarNumero?: (t: string) => void; onEntregarEm?: (n: number) => void }) => (
     <div>
       <p>escolher mesa</p>
@@ -33,22 +33,22 @@ vi.mock('../../../shared/components/vorsel_escolher_mesa_page', () => ({
     </div>
   ),
 }));
-vi.mock('../../../shared/components/vorsel_escolher_atendente_page', () => ({
+vi.mock('@/shared/components/vorsel_escolher_atendente_page', () => ({
   VorselEscolherAtendentePage: () => <p>escolher atendente</p>,
 }));
-vi.mock('./components/escolher_grupo_page', () => ({ EscolherGrupoPage: () => <p>grupos</p> }));
-vi.mock('./components/escolher_produto_page', () => ({ EscolherProdutoPage: () => <p>produtos</p> }));
-vi.mock('./components/escolher_observacoes_page', () => ({ EscolherObservacoesPage: () => <p>observacoes</p> }));
-vi.mock('./components/mudar_qtd_produto_page', () => ({ MudarQtdProdutoPage: () => <p>quantidade</p> }));
-vi.mock('./components/checar_status_pedido', () => ({
+vi.mock('./components/grupo/escolher_grupo_page', () => ({ EscolherGrupoPage: () => <p>grupos</p> }));
+vi.mock('./components/produto/escolher_produto_page', () => ({ EscolherProdutoPage: () => <p>produtos</p> }));
+vi.mock('./components/observacoes/escolher_observacoes_page', () => ({ EscolherObservacoesPage: () => <p>observacoes</p> }));
+vi.mock('./components/quantidade/mudar_qtd_produto_page', () => ({ MudarQtdProdutoPage: () => <p>quantidade</p> }));
+vi.mock('./components/checagem/checar_status_pedido', () => ({
   ChecarStatusPedido: (p: { onProximo: () => void }) => (
     <button type="button" onClick={p.onProximo}>
       Continuar
     </button>
   ),
 }));
-vi.mock('./components/digitar_observacao_page', () => ({ DigitarObservacaoPage: () => <p>digitar</p> }));
-vi.mock('./components/pedido_page', () => ({
+vi.mock('./components/observacoes/digitar_observacao_page', () => ({ DigitarObservacaoPage: () => <p>digitar</p> }));
+vi.mock('./components/pedido/pedido_page', () => ({
   PedidoPage: (p: { onLancarMaisProdutos: () => void; forcarAtId: boolean }) => (
     <div>
       <p>{`pedido${p.forcarAtId ? ' at id' : ''}`}</p>

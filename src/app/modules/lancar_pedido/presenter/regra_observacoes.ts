@@ -4,7 +4,7 @@
  * (the order state's `changeObsProduto`, the product screen's "Adicionar", the by-code form), and
  * every screen that shows a line's notes as a chosen list reads them with `lerObservacoes`.
  */
-import { ObservacaoProduto } from '../../configuracoes/domain/entities/observacao_produto';
+import { ObservacaoProduto } from '@/modules/configuracoes/domain/entities/observacao_produto';
 import { type ProdutoEnviar, SLOTS_OBSERVACAO } from '../domain/entities/produto_enviar';
 
 /** The id of a note typed by the waiter (its text alone goes to the line). */

@@ -4,11 +4,11 @@
  * the server's configuration is there — and only then does `gravarTabelas` write, so a reply that
  * cannot be stored leaves every box as it was.
  */
-import { ObservacaoGrupo } from '../../configuracoes/domain/entities';
-import { validateKey } from '../../../shared/localstorage/box_codec';
-import { copiarConfiguracoesCarga } from '../../../shared/localstorage/copiar_configuracoes';
-import { type ILocalStorage, TipoRelatorio } from '../../../shared/localstorage/local_storage';
-import type { RelatorioConfiguracoes } from '../../../shared/models/relatorio_configuracoes';
+import { ObservacaoGrupo } from '@/modules/configuracoes/domain/entities';
+import { validateKey } from '@/shared/localstorage/box_codec';
+import { copiarConfiguracoesCarga } from '@/shared/localstorage/copiar_configuracoes';
+import { type ILocalStorage, TipoRelatorio } from '@/shared/localstorage/local_storage';
+import type { RelatorioConfiguracoes } from '@/shared/models/relatorio_configuracoes';
 import { RESUMO_PRODUTOS, type ResponseTabelasColetores } from '../infra/models/response_tabelas_coletores';
 
 /** What one load asks for: the four optional lists and whether the products are forced. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IconCheckCircle } from '../../../shared/components/icons';
+import { IconCheckCircle } from '@/shared/components/icons';
 import { DURACAO_BOAS_VINDAS_MS, elasticOut } from './loading_progress';
 
 const AMOSTRAS = 40;

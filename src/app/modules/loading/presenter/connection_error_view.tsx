@@ -1,6 +1,6 @@
-import { IconCloudOff } from '../../../shared/components/icons';
-import { VorselButton } from '../../../shared/components/vorsel_button';
-import { VorselLogoLoading } from '../../../shared/components/vorsel_logo_loading';
+import { IconCloudOff } from '@/shared/components/icons';
+import { VorselButton } from '@/shared/components/vorsel_button';
+import { VorselLogoLoading } from '@/shared/components/vorsel_logo_loading';
 import { TEXTO_ERRO_CONEXAO } from './loading_controller';
 
 export interface ConnectionErrorViewProps {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FixedDeviceInfo } from '../../../../platform/device_info';
-import type { TerminaisCartao } from '../../../shared/functions/detectar_terminal';
-import type { SettingValue } from '../../../shared/localstorage/local_storage';
-import { MemoryLocalStorage } from '../../../shared/localstorage/memory_local_storage';
-import { TIPO_APP, TIPO_MODULO } from '../../../shared/models/enums/session_enums';
-import { ResponseState } from '../../../shared/models/response_state';
-import { logger } from '../../../shared/utils/logger';
+import { FixedDeviceInfo } from '@src/platform/device_info';
+import type { TerminaisCartao } from '@/shared/functions/detectar_terminal';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { ResponseState } from '@/shared/models/response_state';
+import { logger } from '@/shared/utils/logger';
 import { type AppBlocInicio, iniciarCarregamento } from './iniciar_carregamento';
 
 const INFO = { release: '12', sdkInt: 31, brand: 'b', id: 'i', manufacturer: 'm', model: 'x', isPhysicalDevice: true };

@@ -4,13 +4,13 @@
  * The update check, the catalogue load and the terminal's initialisation are started and not
  * waited for; the screen follows the load through `AppBloc.tabelasStream`.
  */
-import type { DeviceInfoReader } from '../../../../platform/device_info';
-import type { AppBloc } from '../../../app_bloc';
-import type { TerminaisCartao } from '../../../shared/functions/detectar_terminal';
-import type { ILocalStorage } from '../../../shared/localstorage/local_storage';
-import { tipoModuloFromSetting } from '../../../shared/models/enums/session_enums';
-import { describeError, logger } from '../../../shared/utils/logger';
-import { aplicarTerminalETeclados, flagInteira } from '../../../shared/functions/aplicar_terminal_e_teclados';
+import type { DeviceInfoReader } from '@src/platform/device_info';
+import type { AppBloc } from '@/app_bloc';
+import type { TerminaisCartao } from '@/shared/functions/detectar_terminal';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { tipoModuloFromSetting } from '@/shared/models/enums/session_enums';
+import { describeError, logger } from '@/shared/utils/logger';
+import { aplicarTerminalETeclados, flagInteira } from '@/shared/functions/aplicar_terminal_e_teclados';
 
 /** What the sequence uses of the session state. */
 export type AppBlocInicio = Pick<

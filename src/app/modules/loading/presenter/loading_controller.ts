@@ -7,16 +7,16 @@
  * sees the previous load's ERROR again, it waits for the new load's own states.
  */
 import type { BehaviorSubject, Subscription } from 'rxjs';
-import type { DeviceInfoReader } from '../../../../platform/device_info';
-import type { EstadoTabelas } from '../../../app_bloc';
-import type { TerminaisCartao } from '../../../shared/functions/detectar_terminal';
-import { type ILocalStorage, TipoRelatorio } from '../../../shared/localstorage/local_storage';
-import { TIPO_MODULO } from '../../../shared/models/enums/session_enums';
-import { asText } from '../../../shared/localstorage/settings_keys';
-import { Status } from '../../../shared/models/response_state';
-import { Holder } from '../../../shared/state/holder';
-import { logger } from '../../../shared/utils/logger';
-import type { EstadoAtualizacao } from '../../home/presenter/atualizacoes_bloc';
+import type { DeviceInfoReader } from '@src/platform/device_info';
+import type { EstadoTabelas } from '@/app_bloc';
+import type { TerminaisCartao } from '@/shared/functions/detectar_terminal';
+import { type ILocalStorage, TipoRelatorio } from '@/shared/localstorage/local_storage';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { asText } from '@/shared/localstorage/settings_keys';
+import { Status } from '@/shared/models/response_state';
+import { Holder } from '@/shared/state/holder';
+import { logger } from '@/shared/utils/logger';
+import type { EstadoAtualizacao } from '@/modules/home/presenter/atualizacoes_bloc';
 import { type AppBlocInicio, iniciarCarregamento } from './iniciar_carregamento';
 import {
   DURACAO_CONCLUSAO_MS,

@@ -1,7 +1,7 @@
-import { InjectionToken, Bind } from '../../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
-import { CustomDio } from '../../../shared/http/custom_dio';
-import { ILocalStorageToken } from '../../../app_tokens';
+import { InjectionToken, Bind } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { ILocalStorageToken } from '@/app_tokens';
 import type { LoadingRepository } from '../domain/repositories/loading_repository';
 import type { Datasource } from '../infra/datasources/datasource';
 import { LoadingRepositoryImpl } from '../infra/repositories/loading_repository_impl';

@@ -1,5 +1,5 @@
-import type { HttpTransport } from '../../../../platform/http_transport';
-import { makerWsUrl as configuredUrl } from '../../../shared/config/maker_ws_config';
+import type { HttpTransport } from '@src/platform/http_transport';
+import { makerWsUrl as configuredUrl } from '@/shared/config/maker_ws_config';
 import { LogDatasourceImpl } from '../external/datasources/log_datasource_impl';
 import { LogRepositoryImpl } from '../infra/repositories/log_repository_impl';
 import { LogAppBloc } from './log_app_bloc';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../../../../../server/create_server';
 import { useServer } from '../../../../../server/testing/use_server';
-import { NodeHttpTransport } from '../../../../platform/http_transport.node';
-import { logger } from '../../../shared/utils/logger';
+import { NodeHttpTransport } from '@src/platform/http_transport.node';
+import { logger } from '@/shared/utils/logger';
 import { CRIAR_SESSAO_PATH, ENVIAR_LOG_APP_PATH } from '../external/datasources/log_datasource_impl';
 import { LogRepositoryImpl } from '../infra/repositories/log_repository_impl';
 import { criarLogAppBloc } from './criar_log_app_bloc';

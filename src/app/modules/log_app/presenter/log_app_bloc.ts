@@ -1,4 +1,4 @@
-import { logger } from '../../../shared/utils/logger';
+import { logger } from '@/shared/utils/logger';
 import type { LogRepository } from '../domain/repositories/log_repository';
 
 /**

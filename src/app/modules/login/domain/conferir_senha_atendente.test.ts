@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxFiles } from '../../../../platform/box_files.memory';
-import { MemoryKeyStore } from '../../../../platform/key_store.memory';
-import { Atendente } from '../../configuracoes/domain/entities/atendente';
-import { TipoRelatorio } from '../../../shared/localstorage/local_storage';
-import { LocalStorageHive } from '../../../shared/localstorage/local_storage_hive';
+import { MemoryBoxFiles } from '@src/platform/box_files.memory';
+import { MemoryKeyStore } from '@src/platform/key_store.memory';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { TipoRelatorio } from '@/shared/localstorage/local_storage';
+import { LocalStorageHive } from '@/shared/localstorage/local_storage_hive';
 import { conferirSenhaAtendente } from './conferir_senha_atendente';
 
 /** A store whose attendants went through their box file (sealed) and were opened again. */

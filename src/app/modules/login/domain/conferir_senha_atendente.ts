@@ -1,5 +1,5 @@
-import type { Atendente } from '../../configuracoes/domain/entities/atendente';
-import { type ILocalStorage, TipoRelatorio } from '../../../shared/localstorage/local_storage';
+import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { type ILocalStorage, TipoRelatorio } from '@/shared/localstorage/local_storage';
 import { senhasIguais } from './senhas_iguais';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppBloc } from '../../../app_bloc';
-import { Operador } from '../../configuracoes/domain/entities/operador';
-import { MemoryLocalStorage } from '../../../shared/localstorage/memory_local_storage';
+import { AppBloc } from '@/app_bloc';
+import { Operador } from '@/modules/configuracoes/domain/entities/operador';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { DadosLoginOperador } from '../infra/models/dados_login_operador';
 import { aplicarLoginOperador } from './aplicar_login_operador';
 

@@ -1,6 +1,6 @@
-import type { AppBloc } from '../../../app_bloc';
-import { Atendente } from '../../configuracoes/domain/entities/atendente';
-import type { Operador } from '../../configuracoes/domain/entities/operador';
+import type { AppBloc } from '@/app_bloc';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import type { Operador } from '@/modules/configuracoes/domain/entities/operador';
 import type { DadosLoginOperador } from '../infra/models/dados_login_operador';
 
 /** What the counter login needs to know besides the reply row. */

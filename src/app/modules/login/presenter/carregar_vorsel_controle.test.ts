@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppBloc } from '../../../app_bloc';
-import { MemoryLocalStorage } from '../../../shared/localstorage/memory_local_storage';
-import { logger } from '../../../shared/utils/logger';
-import type { VorselConfig } from '../../../../vorsel_control/vorsel_config';
-import { VorselControl } from '../../../../vorsel_control/vorsel_control';
+import { AppBloc } from '@/app_bloc';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { logger } from '@/shared/utils/logger';
+import type { VorselConfig } from '@src/vorsel_control/vorsel_config';
+import { VorselControl } from '@src/vorsel_control/vorsel_control';
 import { carregarVorselControle } from './carregar_vorsel_controle';
 
 const SERVICO = { serverUrl: 'https://controle.example.test', accessToken: 'abcd0123456789abcdef0123456789abcdef01234567' };

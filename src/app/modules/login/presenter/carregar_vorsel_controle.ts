@@ -1,9 +1,9 @@
-import type { AppBloc } from '../../../app_bloc';
-import type { VorselControlSettings } from '../../../shared/config/vorsel_control_config';
-import type { ScreenContext } from '../../../shared/utils/screen_context';
-import { logger } from '../../../shared/utils/logger';
-import { VorselConfig } from '../../../../vorsel_control/vorsel_config';
-import type { VorselControl } from '../../../../vorsel_control/vorsel_control';
+import type { AppBloc } from '@/app_bloc';
+import type { VorselControlSettings } from '@/shared/config/vorsel_control_config';
+import type { ScreenContext } from '@/shared/utils/screen_context';
+import { logger } from '@/shared/utils/logger';
+import { VorselConfig } from '@src/vorsel_control/vorsel_config';
+import type { VorselControl } from '@src/vorsel_control/vorsel_control';
 import { formatCnpj } from '../domain/format_cnpj';
 
 export const APP_SLUG = 'vorsel-mobile';

@@ -1,8 +1,8 @@
 import type { BehaviorSubject } from 'rxjs';
-import { Atendente } from '../../configuracoes/domain/entities/atendente';
-import type { Operador } from '../../configuracoes/domain/entities/operador';
-import type { ResponseState } from '../../../shared/models/response_state';
-import { Holder, OperationHolder } from '../../../shared/state/holder';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import type { Operador } from '@/modules/configuracoes/domain/entities/operador';
+import type { ResponseState } from '@/shared/models/response_state';
+import { Holder, OperationHolder } from '@/shared/state/holder';
 import type { Failure } from '../domain/errors/login_failures';
 import type { LogarOperadorUC } from '../domain/usecases/logar_operador_uc';
 import type { ResponseLoginOperador } from '../infra/models/response_login_operador';

@@ -1,6 +1,6 @@
-import { CustomDio } from '../../../shared/http/custom_dio';
-import { Bind } from '../../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../../shared/modular/module';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { LogarOperadorUCImpl } from '../domain/usecases/logar_operador_uc';
 import { LoginDatasource } from '../external/datasources/login_datasource';
 import { LoginRepositoryImpl } from '../infra/repositories/login_repository_impl';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MENSAGEM_ERRO_CONEXAO } from '../../models/failure';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { MessageCenter, type DialogHandle } from './message_center';
 import { MessageHost } from './message_host';
 import { optionsDialog } from './options_dialog';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '@/shared/utils/screen_context';
 import { MessageCenter, messageCenter } from './message_center';
 
 /** The messages of a screen: its snackbars through a message centre. */

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '@/shared/utils/screen_context';
 import { MessageCenter, messageCenter } from './message_center';
 import { MessageHost } from './message_host';
 import { errorSnackBar, successSnackBar } from './snackbars';

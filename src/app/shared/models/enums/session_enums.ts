@@ -2,8 +2,8 @@
  * The enumerations that describe the session, and how each is read from its stored setting. The
  * stored numbers come from the explicit mappings below, never from a member's position.
  */
-import { asInt } from '../../localstorage/settings_keys';
-import type { SettingValue } from '../../localstorage/local_storage';
+import { asInt } from '@/shared/localstorage/settings_keys';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
 
 /** The card-terminal kind in use (setting "tipoDoApp"). */
 export enum TIPO_APP {

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { ResponseConferirPedido } from '../../infra/models/response_conferir_pedido';
 import type { Failure } from '../errors/failure';
 

@@ -1,7 +1,7 @@
-import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
-import { type JsonObject, readInt, readNumber, readText } from '../../../../shared/utils/json_fields';
-import { requerido } from '../../../lancar_pedido/domain/entities/leitura_json';
-import { qtdDeJson, qtdParaJson } from '../../../lancar_pedido/domain/entities/quantidade';
+import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
+import { type JsonObject, readInt, readNumber, readText } from '@/shared/utils/json_fields';
+import { requerido } from '@/modules/lancar_pedido/domain/entities/leitura_json';
+import { qtdDeJson, qtdParaJson } from '@/modules/lancar_pedido/domain/entities/quantidade';
 
 /**
  * One line of an open order as the server keeps it (the order check's rows, and the row of other

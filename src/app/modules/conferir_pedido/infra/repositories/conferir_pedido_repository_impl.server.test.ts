@@ -4,13 +4,13 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useServer } from '../../../../../../server/testing/use_server';
-import { NodeHttpTransport } from '../../../../../platform/http_transport.node';
-import { CustomDio, SERVER_PATH } from '../../../../shared/http/custom_dio';
-import { HttpClient } from '../../../../shared/http/http_client';
-import type { SettingValue } from '../../../../shared/localstorage/local_storage';
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { logger } from '../../../../shared/utils/logger';
+import { NodeHttpTransport } from '@src/platform/http_transport.node';
+import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { logger } from '@/shared/utils/logger';
 import { ServerError } from '../../domain/errors/failure';
 import { ConferirPedidoDatasource } from '../../external/conferir_pedido_datasource';
 import { ConferirPedidoRepositoryImpl } from './conferir_pedido_repository_impl';

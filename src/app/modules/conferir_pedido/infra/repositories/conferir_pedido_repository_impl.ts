@@ -1,6 +1,6 @@
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { Result } from '../../../../shared/models/result';
-import { describeError, logger } from '../../../../shared/utils/logger';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
+import { describeError, logger } from '@/shared/utils/logger';
 import { type Failure, ServerError } from '../../domain/errors/failure';
 import type { ConferirPedidoRepository } from '../../domain/repositories/conferir_pedido_repository';
 import type { Datasource } from '../datasource/datasource';

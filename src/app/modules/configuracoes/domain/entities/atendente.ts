@@ -1,6 +1,6 @@
-import { REDACTED } from '../../../../shared/utils/logger';
+import { REDACTED } from '@/shared/utils/logger';
 import { camposDe, escreverJson, lerJson, type Campos } from './entity_fields';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /**
  * The passwords of the attendants, kept off the objects themselves: `senha` is an accessor on the

@@ -1,5 +1,5 @@
 import { camposDe, escreverJson, lerJson, type Campos } from './entity_fields';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** A customer. Its `toJson` is the "Cliente" object of the requests that carry a customer. */
 export class Cliente {

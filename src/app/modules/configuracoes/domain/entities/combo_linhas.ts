@@ -1,6 +1,6 @@
 import { ComboProdutoLinha } from './combo_produto_linha';
 import { camposDe, escreverJson, lerJson, type Campos } from './entity_fields';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** One step of a combo product; lives only inside its `Produto`. */
 export class ComboLinhas {

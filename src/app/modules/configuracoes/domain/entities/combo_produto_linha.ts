@@ -1,5 +1,5 @@
 import { camposDe, escreverJson, lerJson, type Campos } from './entity_fields';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** A product offered in a combo step; lives only inside its `ComboLinhas`. */
 export class ComboProdutoLinha {

@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { redact } from '../../../../shared/utils/logger';
+import { redact } from '@/shared/utils/logger';
 import {
   Atendente,
   Bairro,
@@ -20,7 +20,7 @@ import {
   Periodo,
   Produto,
 } from './index';
-import { JsonFieldError, type JsonObject } from '../../../../shared/utils/json_fields';
+import { JsonFieldError, type JsonObject } from '@/shared/utils/json_fields';
 
 interface Kind {
   fromJson(json: unknown): { toJson(): JsonObject };

@@ -17,7 +17,7 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from '../../../../shared/utils/json_fields';
+} from '@/shared/utils/json_fields';
 
 export type TipoCampo = 'int' | 'number' | 'text' | 'textList' | 'records';
 

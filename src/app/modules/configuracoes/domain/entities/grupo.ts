@@ -1,5 +1,5 @@
 import { camposDe, escreverJson, lerJson, type Campos } from './entity_fields';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** A product group. A group's text colour comes before its background colour, the reverse of a product's. */
 export class Grupo {

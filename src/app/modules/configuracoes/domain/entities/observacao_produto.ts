@@ -1,5 +1,5 @@
 import { camposDe, escreverJson, lerJson, type Campos } from './entity_fields';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** A preparation note. */
 export class ObservacaoProduto {

@@ -1,6 +1,6 @@
 import { ComboLinhas } from './combo_linhas';
 import { camposDe, escreverJson, lerJson, type Campos } from './entity_fields';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /**
  * A product of the catalogue. Prices are kept as the server sends them (reais, an integer or a real),

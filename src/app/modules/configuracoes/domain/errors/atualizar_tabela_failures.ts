@@ -1,4 +1,4 @@
-import { Failure } from '../../../../shared/models/failure';
+import { Failure } from '@/shared/models/failure';
 
 /** The failures of a single-table refresh. */
 export abstract class FailureAtualizarTabela extends Failure {}

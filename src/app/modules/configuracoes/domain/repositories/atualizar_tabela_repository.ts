@@ -1,5 +1,5 @@
 import type { FailureAtualizarTabela } from '../errors/atualizar_tabela_failures';
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type {
   ResponseRelatorioAtendentes,
   ResponseRelatorioFormasPagamento,

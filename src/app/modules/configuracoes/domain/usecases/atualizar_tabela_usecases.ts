@@ -1,7 +1,7 @@
 /** The single-table refresh use cases: each passes its repository's result on unchanged. */
 import type { FailureAtualizarTabela } from '../errors/atualizar_tabela_failures';
 import type { AtualizarTabelaRepository } from '../repositories/atualizar_tabela_repository';
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type {
   ResponseRelatorioAtendentes,
   ResponseRelatorioFormasPagamento,

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { ResponseRelatorioConfiguracoes } from '../../infra/models/response_relatorio_configuracoes';
 import type { FailureAtualizarTabela } from '../errors/atualizar_tabela_failures';
 import type { ConfiguracaoRepository } from '../repositories/configuracao_repository';

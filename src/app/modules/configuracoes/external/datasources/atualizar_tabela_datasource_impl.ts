@@ -10,9 +10,9 @@ import {
   ResponseRelatorioPeriodos,
   ResponseRelatorioProdutos,
 } from '../../infra/models/response_relatorio_tabela';
-import type { CustomDio } from '../../../../shared/http/custom_dio';
-import { enviarRequisicao } from '../../../../shared/http/data_source_request';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import { enviarRequisicao } from '@/shared/http/data_source_request';
+import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** Sends the single-table GET requests through the shared HTTP client (no query, body or headers of their own). */
 export class AtualizarTabelaDatasourceImpl extends AtualizarTabelaDatasource {

@@ -3,13 +3,13 @@
  * stored one, with a client of its own (the application's client keeps its base URL until the
  * download has succeeded and the address is stored).
  */
-import type { HttpTransport } from '../../../../../platform/http_transport';
-import { montarBaseUrl } from '../../../../shared/http/custom_dio';
-import { ReplyError } from '../../../../shared/http/data_source_request';
-import { HttpClient } from '../../../../shared/http/http_client';
-import { isValidHost, isValidPort } from '../../../../shared/http/server_address';
-import { isJsonObject } from '../../../../shared/utils/json_fields';
-import { logger } from '../../../../shared/utils/logger';
+import type { HttpTransport } from '@src/platform/http_transport';
+import { montarBaseUrl } from '@/shared/http/custom_dio';
+import { ReplyError } from '@/shared/http/data_source_request';
+import { HttpClient } from '@/shared/http/http_client';
+import { isValidHost, isValidPort } from '@/shared/http/server_address';
+import { isJsonObject } from '@/shared/utils/json_fields';
+import { logger } from '@/shared/utils/logger';
 import { Datasource } from '../../infra/datasources/datasource';
 import { ResponseRelatorioConfiguracoes } from '../../infra/models/response_relatorio_configuracoes';
 

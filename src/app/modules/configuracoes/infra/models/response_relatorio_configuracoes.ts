@@ -3,9 +3,9 @@
  * server's configuration rows under "Relatorio". A list whose key is absent or null has no value,
  * and reading it is an error.
  */
-import { RelatorioConfiguracoes } from '../../../../shared/models/relatorio_configuracoes';
-import { Mensagem, type ComMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, JsonFieldError, readObjectList } from '../../../../shared/utils/json_fields';
+import { RelatorioConfiguracoes } from '@/shared/models/relatorio_configuracoes';
+import { Mensagem, type ComMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, JsonFieldError, readObjectList } from '@/shared/utils/json_fields';
 import { ResumoTabela } from './response_relatorio_tabela';
 
 export class ResponseRelatorioConfiguracoes implements ComMensagens {

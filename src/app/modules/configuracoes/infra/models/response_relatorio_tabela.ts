@@ -13,8 +13,8 @@ import {
   Periodo,
   Produto,
 } from '../../domain/entities';
-import { Mensagem, type ComMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { Mensagem, type ComMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText } from '@/shared/utils/json_fields';
 
 /** The summary element of a single-table reply. */
 export class ResumoTabela {

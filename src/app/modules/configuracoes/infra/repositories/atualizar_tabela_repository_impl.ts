@@ -2,9 +2,9 @@ import { ExceptionError, ServerError, type FailureAtualizarTabela } from '../../
 import { AtualizarTabelaRepository } from '../../domain/repositories/atualizar_tabela_repository';
 import type { AtualizarTabelaDatasource } from '../datasources/atualizar_tabela_datasource';
 import type { ResponseRelatorioTabela } from '../models/response_relatorio_tabela';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { Result } from '../../../../shared/models/result';
-import { resultadoDaResposta } from '../../../../shared/repositories/reply_result';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
+import { resultadoDaResposta } from '@/shared/repositories/reply_result';
 
 const falhas = {
   server: (m: string) => new ServerError(m),

@@ -1,6 +1,6 @@
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { logger } from '../../../../shared/utils/logger';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { logger } from '@/shared/utils/logger';
 import { ExceptionError, ServerError } from '../../domain/errors/atualizar_tabela_failures';
 import { Datasource } from '../datasources/datasource';
 import { ResponseRelatorioConfiguracoes } from '../models/response_relatorio_configuracoes';

@@ -1,7 +1,7 @@
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { Result } from '../../../../shared/models/result';
-import { resultadoDaResposta } from '../../../../shared/repositories/reply_result';
-import { logger } from '../../../../shared/utils/logger';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
+import { resultadoDaResposta } from '@/shared/repositories/reply_result';
+import { logger } from '@/shared/utils/logger';
 import { ExceptionError, ServerError, type FailureAtualizarTabela } from '../../domain/errors/atualizar_tabela_failures';
 import { ConfiguracaoRepository } from '../../domain/repositories/configuracao_repository';
 import type { Datasource } from '../datasources/datasource';

@@ -1,4 +1,4 @@
-import { svgIcon } from '../../../../shared/components/icons';
+import { svgIcon } from '@/shared/components/icons';
 
 /** The update views' icons (24×24, material shapes), decoration only: their buttons carry the names. */
 const icon = (path: string) => svgIcon(path, 'IconAtualizacao');

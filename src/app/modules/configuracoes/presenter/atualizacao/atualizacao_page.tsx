@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ILocalStorageToken } from '../../../../app_tokens';
-import { Status } from '../../../../shared/models/response_state';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { useInject } from '../../../../shared/modular/router_outlet';
-import { useStream } from '../../../../shared/modular/use_stream';
-import { AtualizacoesBloc } from '../../../home/presenter/atualizacoes_bloc';
-import type { MensagemVerificarAtualizacao } from '../../../home/infra/models/response_verificar_atualizacao';
+import { ILocalStorageToken } from '@/app_tokens';
+import { Status } from '@/shared/models/response_state';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { useInject } from '@/shared/modular/router_outlet';
+import { useStream } from '@/shared/modular/use_stream';
+import { AtualizacoesBloc } from '@/modules/home/presenter/atualizacoes_bloc';
+import type { MensagemVerificarAtualizacao } from '@/modules/home/infra/models/response_verificar_atualizacao';
 import { IconRefresh } from './atualizacao_icons';
 import { linkDownloadAtualizacao } from './link_download';
 import { temAtualizacao } from './tem_atualizacao';

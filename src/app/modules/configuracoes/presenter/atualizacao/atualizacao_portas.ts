@@ -1,12 +1,12 @@
-import { DownloadTaskStatus, type FileDownloader } from '../../../../../platform/file_downloader';
-import { WebFileDownloader } from '../../../../../platform/file_downloader.web';
-import { WebDownloadStorage, type DownloadStorage } from '../../../../../platform/download_storage';
-import type { HttpTransport } from '../../../../../platform/http_transport';
-import { FetchTransport } from '../../../../../platform/http_transport.web';
-import { portNameServer, type PortNameServer } from '../../../../../platform/named_ports';
-import type { PackageInstaller } from '../../../../../platform/package_installer';
-import { SimulatedPackageInstaller } from '../../../../../platform/package_installer.web';
-import { Bind, InjectionToken } from '../../../../shared/modular/injector';
+import { DownloadTaskStatus, type FileDownloader } from '@src/platform/file_downloader';
+import { WebFileDownloader } from '@src/platform/file_downloader.web';
+import { WebDownloadStorage, type DownloadStorage } from '@src/platform/download_storage';
+import type { HttpTransport } from '@src/platform/http_transport';
+import { FetchTransport } from '@src/platform/http_transport.web';
+import { portNameServer, type PortNameServer } from '@src/platform/named_ports';
+import type { PackageInstaller } from '@src/platform/package_installer';
+import { SimulatedPackageInstaller } from '@src/platform/package_installer.web';
+import { Bind, InjectionToken } from '@/shared/modular/injector';
 import { updateDownloadConfig, type UpdateDownloadConfig } from './update_download_config';
 
 /** What the download screen takes from the device, and the download's configuration. */

@@ -1,6 +1,6 @@
-import { showDialog, type MessageContext } from '../../../../shared/components/messages';
-import { VorselAlertDialog } from '../../../../shared/components/messages/vorsel_alert_dialog';
-import { VorselButton } from '../../../../shared/components/vorsel_button';
+import { showDialog, type MessageContext } from '@/shared/components/messages';
+import { VorselAlertDialog } from '@/shared/components/messages/vorsel_alert_dialog';
+import { VorselButton } from '@/shared/components/vorsel_button';
 
 let seq = 0;
 

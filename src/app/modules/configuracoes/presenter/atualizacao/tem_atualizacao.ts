@@ -1,5 +1,5 @@
-import { Status, type ResponseState } from '../../../../shared/models/response_state';
-import type { MensagemVerificarAtualizacao } from '../../../home/infra/models/response_verificar_atualizacao';
+import { Status, type ResponseState } from '@/shared/models/response_state';
+import type { MensagemVerificarAtualizacao } from '@/modules/home/infra/models/response_verificar_atualizacao';
 
 /**
  * Whether an update-check state announces a newer version for the update views: SUCCESS whose

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { SimulatedDownloadStorage } from '../../../../../platform/download_storage';
-import { DOWNLOADER_SEND_PORT, DownloadTaskStatus as S } from '../../../../../platform/file_downloader';
-import { MemoryFileDownloader } from '../../../../../platform/file_downloader.memory';
-import type { HttpTransport } from '../../../../../platform/http_transport';
-import { PortNameServer, ReceivePort } from '../../../../../platform/named_ports';
-import { RecordingPackageInstaller } from '../../../../../platform/package_installer.memory';
+import { SimulatedDownloadStorage } from '@src/platform/download_storage';
+import { DOWNLOADER_SEND_PORT, DownloadTaskStatus as S } from '@src/platform/file_downloader';
+import { MemoryFileDownloader } from '@src/platform/file_downloader.memory';
+import type { HttpTransport } from '@src/platform/http_transport';
+import { PortNameServer, ReceivePort } from '@src/platform/named_ports';
+import { RecordingPackageInstaller } from '@src/platform/package_installer.memory';
 import type { AtualizacaoPortas } from './atualizacao_portas';
 import { MENSAGEM_INSTALACAO_SIMULADA, MENSAGEM_NAO_ABRE, UpdateAppController } from './update_app_controller';
 import { MENSAGEM_DIGEST_AUSENTE, MENSAGEM_DIGEST_DIFERENTE } from './verificar_pacote';

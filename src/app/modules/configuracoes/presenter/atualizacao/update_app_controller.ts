@@ -1,7 +1,7 @@
-import { DOWNLOADER_SEND_PORT, DownloadTaskStatus, downloadCallback, nomeArquivoDoEndereco } from '../../../../../platform/file_downloader';
-import { ReceivePort, type PortMessage } from '../../../../../platform/named_ports';
-import { Holder } from '../../../../shared/state/holder';
-import { logger } from '../../../../shared/utils/logger';
+import { DOWNLOADER_SEND_PORT, DownloadTaskStatus, downloadCallback, nomeArquivoDoEndereco } from '@src/platform/file_downloader';
+import { ReceivePort, type PortMessage } from '@src/platform/named_ports';
+import { Holder } from '@/shared/state/holder';
+import { logger } from '@/shared/utils/logger';
 import type { AtualizacaoPortas } from './atualizacao_portas';
 import { buscarDigestPublicado, verificarPacote } from './verificar_pacote';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { errorSnackBar, useScreenContext } from '../../../../shared/components/messages';
-import { useStream } from '../../../../shared/modular/use_stream';
-import { DownloadTaskStatus } from '../../../../../platform/file_downloader';
+import { errorSnackBar, useScreenContext } from '@/shared/components/messages';
+import { useStream } from '@/shared/modular/use_stream';
+import { DownloadTaskStatus } from '@src/platform/file_downloader';
 import { IconDelete, IconPause, IconPlay, IconRefresh } from './atualizacao_icons';
 import type { AtualizacaoPortas } from './atualizacao_portas';
 import { avisoAtualizacao } from './aviso_atualizacao';

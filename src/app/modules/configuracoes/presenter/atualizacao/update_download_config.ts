@@ -1,5 +1,5 @@
-import { envText } from '../../../../shared/config/env';
-import { updateServerUrl } from '../../../../shared/config/update_server_config';
+import { envText } from '@/shared/config/env';
+import { updateServerUrl } from '@/shared/config/update_server_config';
 
 /**
  * The configuration of the application download, all from the build's configuration:

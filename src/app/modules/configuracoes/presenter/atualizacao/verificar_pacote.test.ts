@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpTransport } from '../../../../../platform/http_transport';
+import type { HttpRequest, HttpTransport } from '@src/platform/http_transport';
 import {
   buscarDigestPublicado,
   enderecoDigest,

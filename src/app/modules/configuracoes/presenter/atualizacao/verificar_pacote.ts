@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../../../../../platform/http_transport';
+import type { HttpTransport } from '@src/platform/http_transport';
 
 export const MENSAGEM_DIGEST_AUSENTE =
   'Instalação recusada: o servidor de atualizações não publicou o resumo SHA-256 do pacote, e sem ele o pacote não pode ser verificado.';

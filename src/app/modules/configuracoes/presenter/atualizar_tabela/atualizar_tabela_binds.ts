@@ -45,10 +45,10 @@ import {
   AtualizarPeriodosPage,
   AtualizarProdutoPage,
 } from './atualizar_tabela_page';
-import { ILocalStorageToken } from '../../../../app_tokens';
-import { CustomDio } from '../../../../shared/http/custom_dio';
-import { Bind, type Resolver } from '../../../../shared/modular/injector';
-import { Route, type RouteDef } from '../../../../shared/modular/module';
+import { ILocalStorageToken } from '@/app_tokens';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { Bind, type Resolver } from '@/shared/modular/injector';
+import { Route, type RouteDef } from '@/shared/modular/module';
 
 export function atualizarTabelaBinds(): Bind[] {
   const repo = (r: Resolver) => r.get(AtualizarTabelaRepository);

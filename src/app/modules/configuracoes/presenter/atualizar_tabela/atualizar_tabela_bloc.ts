@@ -31,13 +31,13 @@ import type {
   ResponseRelatorioProdutos,
   ResponseRelatorioTabela,
 } from '../../infra/models/response_relatorio_tabela';
-import { CATALOGUE_BOXES } from '../../../../shared/localstorage/catalogue_boxes';
-import { CatalogueWriteLock } from '../../../../shared/localstorage/catalogue_write_lock';
-import type { ILocalStorage } from '../../../../shared/localstorage/local_storage';
-import { ResponseState, Status } from '../../../../shared/models/response_state';
-import type { Result } from '../../../../shared/models/result';
-import { Holder } from '../../../../shared/state/holder';
-import { logger } from '../../../../shared/utils/logger';
+import { CATALOGUE_BOXES } from '@/shared/localstorage/catalogue_boxes';
+import { CatalogueWriteLock } from '@/shared/localstorage/catalogue_write_lock';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { ResponseState, Status } from '@/shared/models/response_state';
+import type { Result } from '@/shared/models/result';
+import { Holder } from '@/shared/state/holder';
+import { logger } from '@/shared/utils/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Resposta = ResponseRelatorioTabela<any>;

@@ -16,12 +16,12 @@ import {
   AtualizarProdutosBloc,
   type AtualizarTabelaBloc,
 } from './atualizar_tabela_bloc';
-import { errorSnackBar, showConnectionErrorDialog, successSnackBar, useScreenContext } from '../../../../shared/components/messages';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { Status } from '../../../../shared/models/response_state';
-import type { Class } from '../../../../shared/modular/injector';
-import { useInject, useModular } from '../../../../shared/modular/router_outlet';
-import { useStream } from '../../../../shared/modular/use_stream';
+import { errorSnackBar, showConnectionErrorDialog, successSnackBar, useScreenContext } from '@/shared/components/messages';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Status } from '@/shared/models/response_state';
+import type { Class } from '@/shared/modular/injector';
+import { useInject, useModular } from '@/shared/modular/router_outlet';
+import { useStream } from '@/shared/modular/use_stream';
 import './atualizar_tabela_page.css';
 
 /** The message of a failed refresh, chosen by the failure's class. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { VorselButton } from '../../../../shared/components/vorsel_button';
-import { VorselDropdown, type DropdownEntry } from '../../../../shared/components/vorsel_dropdown';
-import { VorselTextField } from '../../../../shared/components/vorsel_text_field';
-import type { TextEditingController } from '../../../../shared/components/text_editing_controller';
+import { VorselButton } from '@/shared/components/vorsel_button';
+import { VorselDropdown, type DropdownEntry } from '@/shared/components/vorsel_dropdown';
+import { VorselTextField } from '@/shared/components/vorsel_text_field';
+import type { TextEditingController } from '@/shared/components/text_editing_controller';
 import { BOTOES_TESTE_TERMINAL, type BotaoTesteTerminal } from './testes_terminal';
 import type { ValoresConfiguracoesEspeciais } from './valores_configuracoes_especiais';
 

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBloc } from '../../../../app_bloc';
-import { ILocalStorageToken } from '../../../../app_tokens';
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { Bind } from '../../../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../../../shared/modular/module';
-import { ModularApp } from '../../../../shared/modular/modular_app';
-import { ModularProvider, RouterOutlet } from '../../../../shared/modular/router_outlet';
+import { AppBloc } from '@/app_bloc';
+import { ILocalStorageToken } from '@/app_tokens';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { ModularApp } from '@/shared/modular/modular_app';
+import { ModularProvider, RouterOutlet } from '@/shared/modular/router_outlet';
 import { ConfiguracoesEspeciaisSenhaPage } from './configuracoes_especiais_senha_page';
 
 afterEach(cleanup);

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { ILocalStorageToken } from '../../../../app_tokens';
-import { IconBackspace, IconSend } from '../../../../shared/components/icons';
-import { VorselAppBar } from '../../../../shared/components/vorsel_app_bar';
-import { VorselButton } from '../../../../shared/components/vorsel_button';
-import { VorselTeclado } from '../../../../shared/components/vorsel_teclado';
-import type { ILocalStorage } from '../../../../shared/localstorage/local_storage';
-import { asText } from '../../../../shared/localstorage/settings_keys';
-import { useInject, useModular } from '../../../../shared/modular/router_outlet';
-import { logger } from '../../../../shared/utils/logger';
-import { senhasIguais } from '../../../login/domain/senhas_iguais';
+import { ILocalStorageToken } from '@/app_tokens';
+import { IconBackspace, IconSend } from '@/shared/components/icons';
+import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
+import { VorselButton } from '@/shared/components/vorsel_button';
+import { VorselTeclado } from '@/shared/components/vorsel_teclado';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { asText } from '@/shared/localstorage/settings_keys';
+import { useInject, useModular } from '@/shared/modular/router_outlet';
+import { logger } from '@/shared/utils/logger';
+import { senhasIguais } from '@/modules/login/domain/senhas_iguais';
 import './configuracoes_especiais.css';
 
 export const ROTA_CONFIGURACOES_ESPECIAIS = '/configuracoes/configuracoes_especiais';

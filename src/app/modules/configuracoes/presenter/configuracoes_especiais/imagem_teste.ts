@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../../../../cielo_lio_helper/utils';
+import { bytesToBase64 } from '@src/cielo_lio_helper/utils';
 
 export const LARGURA_IMAGEM_TESTE = 265;
 export const ALTURA_IMAGEM_TESTE = 420;

@@ -1,6 +1,6 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { ResponseState } from '../../../../shared/models/response_state';
-import { InjectionToken } from '../../../../shared/modular/injector';
+import type { ResponseState } from '@/shared/models/response_state';
+import { InjectionToken } from '@/shared/modular/injector';
 
 /**
  * The configuration-download status of the general settings, as the special settings' save area

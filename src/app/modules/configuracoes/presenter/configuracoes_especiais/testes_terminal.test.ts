@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedMethodChannels, type SimulatedTerminal } from '../../../../../platform/method_channel.simulated';
-import { PlatformError } from '../../../../../platform/method_channel';
-import { criarTerminaisCartao } from '../../../../shared/functions/criar_terminais_cartao';
-import { DEMO_TERMINAL_CREDENTIALS } from '../../../../shared/config/terminal_credentials';
-import { CIELO_SCHEMES } from '../../../../shared/functions/detectar_terminal';
-import { logger } from '../../../../shared/utils/logger';
+import { SimulatedMethodChannels, type SimulatedTerminal } from '@src/platform/method_channel.simulated';
+import { PlatformError } from '@src/platform/method_channel';
+import { criarTerminaisCartao } from '@/shared/functions/criar_terminais_cartao';
+import { DEMO_TERMINAL_CREDENTIALS } from '@/shared/config/terminal_credentials';
+import { CIELO_SCHEMES } from '@/shared/functions/detectar_terminal';
+import { logger } from '@/shared/utils/logger';
 import { bytesImagemTeste, imagemTesteBase64 } from './imagem_teste';
 import {
   abrirOuvintesTerminal,

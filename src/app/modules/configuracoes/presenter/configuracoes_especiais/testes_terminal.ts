@@ -4,19 +4,19 @@
  * 3 GetNet, 4 Rede) through the process's bridges; what it shows goes through `SaidaTeste`.
  */
 import type { Subscription } from 'rxjs';
-import { Item } from '../../../../../cielo_lio_helper/payment_service/checkout_request';
-import type { PaymentResponse as CieloPaymentResponse } from '../../../../../cielo_lio_helper/payment_response';
-import { PrintAlignment } from '../../../../../cielo_lio_helper/printer_service/print_alignment';
-import { WITHOUT_PAPER } from '../../../../../cielo_lio_helper/lio_response';
-import type { GetNetPaymentResponse } from '../../../../../getnet_pos_helper/payment_service/payment_response';
-import { isPlatformError } from '../../../../../platform/method_channel';
-import { PaymentRequest as RedePaymentRequest, PaymentType } from '../../../../../rede_helper/models/payment_request';
-import { PaymentStatus } from '../../../../../rede_helper/models/payment_response';
-import type { PrintJob } from '../../../../../rede_helper/rede_helper';
-import { PaymentRequest as StonePaymentRequest } from '../../../../../stone_pay_helper/payment_service/payment_request';
-import type { TerminaisCartaoHelpers } from '../../../../shared/functions/criar_terminais_cartao';
-import { iniciarTerminal } from '../../../../shared/functions/detectar_terminal';
-import { logger } from '../../../../shared/utils/logger';
+import { Item } from '@src/cielo_lio_helper/payment_service/checkout_request';
+import type { PaymentResponse as CieloPaymentResponse } from '@src/cielo_lio_helper/payment_response';
+import { PrintAlignment } from '@src/cielo_lio_helper/printer_service/print_alignment';
+import { WITHOUT_PAPER } from '@src/cielo_lio_helper/lio_response';
+import type { GetNetPaymentResponse } from '@src/getnet_pos_helper/payment_service/payment_response';
+import { isPlatformError } from '@src/platform/method_channel';
+import { PaymentRequest as RedePaymentRequest, PaymentType } from '@src/rede_helper/models/payment_request';
+import { PaymentStatus } from '@src/rede_helper/models/payment_response';
+import type { PrintJob } from '@src/rede_helper/rede_helper';
+import { PaymentRequest as StonePaymentRequest } from '@src/stone_pay_helper/payment_service/payment_request';
+import type { TerminaisCartaoHelpers } from '@/shared/functions/criar_terminais_cartao';
+import { iniciarTerminal } from '@/shared/functions/detectar_terminal';
+import { logger } from '@/shared/utils/logger';
 
 export type BotaoTesteTerminal =
   | 'init'

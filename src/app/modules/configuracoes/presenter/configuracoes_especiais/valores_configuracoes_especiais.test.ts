@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../../shared/utils/logger';
+import { logger } from '@/shared/utils/logger';
 
 beforeEach(() => void vi.spyOn(logger, 'warn').mockImplementation(() => {}));
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import type { SettingValue } from '../../../../shared/localstorage/local_storage';
-import { TIPO_APP, TIPO_MODULO } from '../../../../shared/models/enums/session_enums';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import {
   carregarValoresConfiguracoesEspeciais,
   salvarAbaCamera,

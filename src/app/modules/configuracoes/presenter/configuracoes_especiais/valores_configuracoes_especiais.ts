@@ -3,12 +3,12 @@
  * "Salvar" writes. Each save starts its writes in order without waiting for them (a failed write
  * is logged) and touches only the keys of its own tab.
  */
-import type { AppBloc } from '../../../../app_bloc';
-import type { ILocalStorage, SettingValue } from '../../../../shared/localstorage/local_storage';
-import { asInt, asText, type SettingKey, type SettingPutValue } from '../../../../shared/localstorage/settings_keys';
-import { type TIPO_APP, TIPO_MODULO, tipoAppFromSetting } from '../../../../shared/models/enums/session_enums';
-import type { ScreenContext } from '../../../../shared/utils/screen_context';
-import { logger } from '../../../../shared/utils/logger';
+import type { AppBloc } from '@/app_bloc';
+import type { ILocalStorage, SettingValue } from '@/shared/localstorage/local_storage';
+import { asInt, asText, type SettingKey, type SettingPutValue } from '@/shared/localstorage/settings_keys';
+import { type TIPO_APP, TIPO_MODULO, tipoAppFromSetting } from '@/shared/models/enums/session_enums';
+import type { ScreenContext } from '@/shared/utils/screen_context';
+import { logger } from '@/shared/utils/logger';
 
 /** One value per control of the screen (small integers), plus the three text fields. */
 export interface ValoresConfiguracoesEspeciais {

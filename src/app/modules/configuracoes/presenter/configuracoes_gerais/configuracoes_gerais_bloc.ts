@@ -8,17 +8,17 @@
  * result is never handled twice nor by a screen opened later.
  */
 import type { BehaviorSubject } from 'rxjs';
-import type { ILocalStorage } from '../../../../shared/localstorage/local_storage';
-import { copiarConfiguracoesDownload } from '../../../../shared/localstorage/copiar_configuracoes';
-import { descrAtIdFromSetting, lancamentoFromSettings } from '../../../../shared/models/enums/session_enums';
-import { ResponseState, Status } from '../../../../shared/models/response_state';
-import { Holder } from '../../../../shared/state/holder';
-import { describeError, logger } from '../../../../shared/utils/logger';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { copiarConfiguracoesDownload } from '@/shared/localstorage/copiar_configuracoes';
+import { descrAtIdFromSetting, lancamentoFromSettings } from '@/shared/models/enums/session_enums';
+import { ResponseState, Status } from '@/shared/models/response_state';
+import { Holder } from '@/shared/state/holder';
+import { describeError, logger } from '@/shared/utils/logger';
 import { ExceptionError, type FailureAtualizarTabela } from '../../domain/errors/atualizar_tabela_failures';
 import type { ConfiguracoesColetores } from '../../domain/usecases/configuracoes_coletores';
 import type { ResponseRelatorioConfiguracoes } from '../../infra/models/response_relatorio_configuracoes';
-import type { HomeBloc } from '../../../home/presenter/home_bloc';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
+import type { HomeBloc } from '@/modules/home/presenter/home_bloc';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 
 /** SUCCESS holds the reply, ERROR the failure. */
 export type EstadoConfiguracoes = ResponseState<ResponseRelatorioConfiguracoes | FailureAtualizarTabela>;

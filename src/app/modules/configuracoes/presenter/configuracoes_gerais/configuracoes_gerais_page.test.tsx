@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpResponse } from '../../../../../platform/http_transport';
-import { TITULO_ERRO_CONEXAO } from '../../../../shared/components/messages/connection_error_dialog';
-import { SERVER_PATH } from '../../../../shared/http/custom_dio';
-import type { SettingValue } from '../../../../shared/localstorage/local_storage';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { Status } from '../../../../shared/models/response_state';
-import { logger } from '../../../../shared/utils/logger';
+import type { HttpRequest, HttpResponse } from '@src/platform/http_transport';
+import { TITULO_ERRO_CONEXAO } from '@/shared/components/messages/connection_error_dialog';
+import { SERVER_PATH } from '@/shared/http/custom_dio';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Status } from '@/shared/models/response_state';
+import { logger } from '@/shared/utils/logger';
 import { criarAmbienteConfiguracoes, json, type Respondedor } from '../testing/ambiente_configuracoes';
 import { ConfiguracoesGeraisBloc } from './configuracoes_gerais_bloc';
 

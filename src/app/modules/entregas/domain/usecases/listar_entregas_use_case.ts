@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { ResponseListarEntregas } from '../../infra/models/response_listar_entregas';
 import type { Failure } from '../errors/entregas_failures';
 import type { LancarAtIdRepository } from '../repositories/lancar_at_id_repository';

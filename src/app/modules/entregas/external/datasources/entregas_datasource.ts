@@ -1,6 +1,6 @@
-import type { AppBloc } from '../../../../app_bloc';
-import type { CustomDio } from '../../../../shared/http/custom_dio';
-import { enviarRequisicao } from '../../../../shared/http/data_source_request';
+import type { AppBloc } from '@/app_bloc';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import { enviarRequisicao } from '@/shared/http/data_source_request';
 import type { Datasource } from '../../infra/datasources/datasource';
 import { ResponseListarEntregas } from '../../infra/models/response_listar_entregas';
 

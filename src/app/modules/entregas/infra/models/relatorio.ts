@@ -1,11 +1,11 @@
-import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
+import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
 import {
   type JsonObject,
   readRequiredInt as inteiro,
   readRequiredNumber,
   readRequiredText as texto,
   readText,
-} from '../../../../shared/utils/json_fields';
+} from '@/shared/utils/json_fields';
 
 const centavos = (row: JsonObject, key: string): number => reaisToCentavos(readRequiredNumber(row, key));
 /** The four optional texts read as the empty text when missing or null. */

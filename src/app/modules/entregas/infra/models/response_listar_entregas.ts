@@ -1,5 +1,5 @@
-import { type ComMensagens, Mensagem } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList } from '../../../../shared/utils/json_fields';
+import { type ComMensagens, Mensagem } from '@/shared/models/mensagem';
+import { type JsonObject, readObjectList } from '@/shared/utils/json_fields';
 import { Relatorio } from './relatorio';
 import { Resumo } from './resumo';
 

@@ -1,5 +1,5 @@
-import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readText } from '../../../../shared/utils/json_fields';
+import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
+import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readText } from '@/shared/utils/json_fields';
 
 function obrigatorio<T>(row: JsonObject, key: string, kind: string, read: (row: JsonObject, key: string) => T | null): T {
   const value = read(row, key);

@@ -1,8 +1,8 @@
-import { HttpClientError } from '../../../../shared/http/http_client';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import type { ComMensagens } from '../../../../shared/models/mensagem';
-import { Result } from '../../../../shared/models/result';
-import { logger } from '../../../../shared/utils/logger';
+import { HttpClientError } from '@/shared/http/http_client';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import type { ComMensagens } from '@/shared/models/mensagem';
+import { Result } from '@/shared/models/result';
+import { logger } from '@/shared/utils/logger';
 import { type Failure, ServerError } from '../../domain/errors/entregas_failures';
 import type { LancarAtIdRepository } from '../../domain/repositories/lancar_at_id_repository';
 import type { Datasource } from '../datasources/datasource';

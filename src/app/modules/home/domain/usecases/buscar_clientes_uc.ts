@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { ResponseBuscarClientes } from '../../infra/models/response_buscar_clientes';
 import type { Failure } from '../errors/home_failures';
 import type { HomeRepository } from '../repositories/home_repository';

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../shared/models/result';
-import type { Cliente } from '../../../configuracoes/domain/entities/cliente';
+import type { Result } from '@/shared/models/result';
+import type { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
 import type { ResponseCriarCliente } from '../../infra/models/response_criar_cliente';
 import type { Failure } from '../errors/home_failures';
 import type { HomeRepository } from '../repositories/home_repository';

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../shared/models/result';
-import type { ResponseGeral } from '../../../../shared/models/response_geral';
+import type { Result } from '@/shared/models/result';
+import type { ResponseGeral } from '@/shared/models/response_geral';
 import type { Failure } from '../errors/home_failures';
 import type { HomeRepository } from '../repositories/home_repository';
 

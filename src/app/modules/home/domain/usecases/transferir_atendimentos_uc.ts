@@ -1,6 +1,6 @@
-import type { Result } from '../../../../shared/models/result';
-import type { ListaTransferencia } from '../../../../shared/models/pedido_transferencia';
-import type { ResponseListarAtId } from '../../../../shared/models/response_listar_at_id';
+import type { Result } from '@/shared/models/result';
+import type { ListaTransferencia } from '@/shared/models/pedido_transferencia';
+import type { ResponseListarAtId } from '@/shared/models/response_listar_at_id';
 import type { Failure } from '../errors/home_failures';
 import type { HomeRepository } from '../repositories/home_repository';
 

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../shared/models/result';
-import type { ResponseLoginOperador } from '../../../login/infra/models/response_login_operador';
+import type { Result } from '@/shared/models/result';
+import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import type { Failure } from '../errors/home_failures';
 import type { HomeRepository } from '../repositories/home_repository';
 

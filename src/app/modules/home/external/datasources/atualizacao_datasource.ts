@@ -1,6 +1,6 @@
-import type { AppBloc } from '../../../../app_bloc';
-import { VERSAO_APP } from '../../../../shared/config/app_version';
-import type { CustomDio } from '../../../../shared/http/custom_dio';
+import type { AppBloc } from '@/app_bloc';
+import { VERSAO_APP } from '@/shared/config/app_version';
+import type { CustomDio } from '@/shared/http/custom_dio';
 import type { IAtualizacaoDatasource } from '../../infra/datasources/i_atualizacao_datasource';
 import type { ResponseVerificarAtualizacao } from '../../infra/models/response_verificar_atualizacao';
 import { HomeDatasource } from './home_datasource';

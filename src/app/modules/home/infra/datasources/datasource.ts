@@ -1,13 +1,13 @@
-import type { ResponseLoginOperador } from '../../../login/infra/models/response_login_operador';
+import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import type { ResponseBuscarBrindes } from '../models/response_buscar_brindes';
 import type { ResponseBuscarMotivosCancelamento } from '../models/response_buscar_motivos_cancelamento';
 import type { ResponseCancelarPedido } from '../models/response_cancelar_pedido';
 import type { ResponseVerificarAtualizacao } from '../models/response_verificar_atualizacao';
 
-import type { ResponseGeral } from '../../../../shared/models/response_geral';
-import type { ResponseListarAtId } from '../../../../shared/models/response_listar_at_id';
-import type { ListaTransferencia } from '../../../../shared/models/pedido_transferencia';
-import type { Cliente } from '../../../configuracoes/domain/entities/cliente';
+import type { ResponseGeral } from '@/shared/models/response_geral';
+import type { ResponseListarAtId } from '@/shared/models/response_listar_at_id';
+import type { ListaTransferencia } from '@/shared/models/pedido_transferencia';
+import type { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
 import type { ResponseAdicionarBairro } from '../models/response_adicionar_bairro';
 import type { ResponseBuscarBairros } from '../models/response_buscar_bairros';
 import type { ResponseBuscarClientes } from '../models/response_buscar_clientes';

@@ -1,6 +1,6 @@
-import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readInt, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
-import { Bairro } from '../../../configuracoes/domain/entities/bairro';
+import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, readInt, readObjectList, readText, writeObjectList } from '@/shared/utils/json_fields';
+import { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
 
 /** The summary row of the registration reply: unlike the other replies, both keys may be missing. */
 export class ResumoAdicionarBairro {

@@ -1,6 +1,6 @@
-import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
-import { Bairro } from '../../../configuracoes/domain/entities/bairro';
+import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, readObjectList, writeObjectList } from '@/shared/utils/json_fields';
+import { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
 import { ResumoHome } from './resumo_home';
 
 /** The reply of "/BuscarBairro": the neighbourhoods in "Relatorio". Absent lists stay null and are written back as null. */

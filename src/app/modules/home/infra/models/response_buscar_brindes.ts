@@ -1,6 +1,6 @@
-import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
-import { Brinde } from '../../../configuracoes/domain/entities/brinde';
+import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, readObjectList, writeObjectList } from '@/shared/utils/json_fields';
+import { Brinde } from '@/modules/configuracoes/domain/entities/brinde';
 import { ResumoHome } from './resumo_home';
 
 /** The reply of the gifts search: the rows in "Relatorio". Absent lists stay null and are written back as null. */

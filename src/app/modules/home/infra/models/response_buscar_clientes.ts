@@ -1,6 +1,6 @@
-import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
-import { Cliente } from '../../../configuracoes/domain/entities/cliente';
+import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, readObjectList, writeObjectList } from '@/shared/utils/json_fields';
+import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
 import { ResumoHome } from './resumo_home';
 
 /** The reply of "/BuscarClientes": the customers in "Relatorio". Absent lists stay null and are written back as null. */

@@ -1,6 +1,6 @@
-import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
-import { MotivoCancelamento } from '../../../configuracoes/domain/entities/motivo_cancelamento';
+import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, readObjectList, writeObjectList } from '@/shared/utils/json_fields';
+import { MotivoCancelamento } from '@/modules/configuracoes/domain/entities/motivo_cancelamento';
 import { ResumoHome } from './resumo_home';
 
 /** The reply of the cancellation reasons search: the rows in "Relatorio". Absent lists stay null and are written back as null. */

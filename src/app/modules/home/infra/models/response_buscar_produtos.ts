@@ -1,6 +1,6 @@
-import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
-import { Produto } from '../../../configuracoes/domain/entities/produto';
+import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, readObjectList, writeObjectList } from '@/shared/utils/json_fields';
+import { Produto } from '@/modules/configuracoes/domain/entities/produto';
 import { ResumoHome } from './resumo_home';
 
 /** The reply of "/BuscarProdutos": the products in "Relatorio". Absent lists stay null and are written back as null. */

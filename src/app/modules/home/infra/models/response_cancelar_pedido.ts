@@ -1,6 +1,6 @@
-import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { pedidoCamposToJson, readPedidoCampos } from '../../../../shared/models/pedido_campos';
-import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
+import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { pedidoCamposToJson, readPedidoCampos } from '@/shared/models/pedido_campos';
+import { type JsonObject, readObjectList, writeObjectList } from '@/shared/utils/json_fields';
 import { ResumoHome } from './resumo_home';
 
 /** A row of the cancelled order; every field may be absent. */

@@ -1,6 +1,6 @@
-import { type Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { type JsonObject, readObjectList, writeObjectList } from '../../../../shared/utils/json_fields';
-import { Cliente } from '../../../configuracoes/domain/entities/cliente';
+import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { type JsonObject, readObjectList, writeObjectList } from '@/shared/utils/json_fields';
+import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
 import { ResumoHome } from './resumo_home';
 
 /** The reply of "/CriarClientePDV": the stored customer, with its id, in the optional "Cliente". */

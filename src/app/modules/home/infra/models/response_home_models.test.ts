@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFieldError } from '../../../../shared/utils/json_fields';
+import { JsonFieldError } from '@/shared/utils/json_fields';
 import { ResponseAdicionarBairro } from './response_adicionar_bairro';
 import { ResponseBuscarBairros } from './response_buscar_bairros';
 import { ResponseBuscarClientes } from './response_buscar_clientes';

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText } from '@/shared/utils/json_fields';
 
 /**
  * A message element of the update check's reply. The cash drawer, withdrawal and supply replies

@@ -1,5 +1,5 @@
-import { readResumoBase, resumoBaseToJson } from '../../../../shared/models/resumo_campos';
-import { type JsonObject } from '../../../../shared/utils/json_fields';
+import { readResumoBase, resumoBaseToJson } from '@/shared/models/resumo_campos';
+import { type JsonObject } from '@/shared/utils/json_fields';
 
 /** The summary row of a search reply: both keys required. */
 export class ResumoHome {

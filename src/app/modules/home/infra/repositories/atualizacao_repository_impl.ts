@@ -1,6 +1,6 @@
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { Result } from '../../../../shared/models/result';
-import { logger } from '../../../../shared/utils/logger';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
+import { logger } from '@/shared/utils/logger';
 import { ExceptionError, type Failure, ServerError } from '../../domain/errors/home_failures';
 import type { AtualizacaoRepository } from '../../domain/repositories/atualizacao_repository';
 import type { IAtualizacaoDatasource } from '../datasources/i_atualizacao_datasource';

@@ -3,16 +3,16 @@
  * over a scripted transport: what each reply or transport trouble becomes, and the exact bodies.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '../../../../../platform/http_transport';
-import { CustomDio } from '../../../../shared/http/custom_dio';
-import { HttpClient } from '../../../../shared/http/http_client';
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { TIPO_MODULO } from '../../../../shared/models/enums/session_enums';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { ListaTransferencia, PedidoTransferencia } from '../../../../shared/models/pedido_transferencia';
-import type { Result } from '../../../../shared/models/result';
-import { logger } from '../../../../shared/utils/logger';
-import { Cliente } from '../../../configuracoes/domain/entities/cliente';
+import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '@src/platform/http_transport';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { ListaTransferencia, PedidoTransferencia } from '@/shared/models/pedido_transferencia';
+import type { Result } from '@/shared/models/result';
+import { logger } from '@/shared/utils/logger';
+import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
 import { ExceptionError, type Failure, ServerError } from '../../domain/errors/home_failures';
 import { ATUALIZACAO_PATH, HomeDatasource } from '../../external/datasources/home_datasource';
 import { HomeRepositoryImpl } from './home_repository_impl';

@@ -1,16 +1,16 @@
-import type { ResponseGeral } from '../../../../shared/models/response_geral';
-import type { ResponseListarAtId } from '../../../../shared/models/response_listar_at_id';
-import type { ListaTransferencia } from '../../../../shared/models/pedido_transferencia';
-import type { Cliente } from '../../../configuracoes/domain/entities/cliente';
+import type { ResponseGeral } from '@/shared/models/response_geral';
+import type { ResponseListarAtId } from '@/shared/models/response_listar_at_id';
+import type { ListaTransferencia } from '@/shared/models/pedido_transferencia';
+import type { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
 import type { ResponseAdicionarBairro } from '../models/response_adicionar_bairro';
 import type { ResponseBuscarBairros } from '../models/response_buscar_bairros';
 import type { ResponseBuscarClientes } from '../models/response_buscar_clientes';
 import type { ResponseBuscarProdutos } from '../models/response_buscar_produtos';
 import type { ResponseCriarCliente } from '../models/response_criar_cliente';
-import type { ResponseLoginOperador } from '../../../login/infra/models/response_login_operador';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { Result } from '../../../../shared/models/result';
-import { logger } from '../../../../shared/utils/logger';
+import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
+import { logger } from '@/shared/utils/logger';
 import { ExceptionError, type Failure, ServerError } from '../../domain/errors/home_failures';
 import type { HomeRepository } from '../../domain/repositories/home_repository';
 import type { Datasource } from '../datasources/datasource';
@@ -18,7 +18,7 @@ import type { ResponseBuscarBrindes } from '../models/response_buscar_brindes';
 import type { ResponseBuscarMotivosCancelamento } from '../models/response_buscar_motivos_cancelamento';
 import type { ResponseCancelarPedido } from '../models/response_cancelar_pedido';
 import type { ResponseVerificarAtualizacao } from '../models/response_verificar_atualizacao';
-import { VERSAO_APP } from '../../../../shared/config/app_version';
+import { VERSAO_APP } from '@/shared/config/app_version';
 
 interface ComCodigo {
   /** The shared element always has a text; the update element may not. */

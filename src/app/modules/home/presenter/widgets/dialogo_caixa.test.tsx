@@ -2,9 +2,9 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageCenter } from '../../../../shared/components/messages/message_center';
-import { MessageHost } from '../../../../shared/components/messages/message_host';
-import { Status, type ResponseState } from '../../../../shared/models/response_state';
+import { MessageCenter } from '@/shared/components/messages/message_center';
+import { MessageHost } from '@/shared/components/messages/message_host';
+import { Status, type ResponseState } from '@/shared/models/response_state';
 import { ExceptionError, ServerError } from '../../domain/errors/home_failures';
 import { abrirDialogoCaixa, formaInicial, MENSAGEM_RECUSA_PADRAO, type HomeBlocCaixa } from './dialogo_caixa';
 

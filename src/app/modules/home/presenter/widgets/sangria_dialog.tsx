@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { ILocalStorage } from '../../../../shared/localstorage/local_storage';
-import type { ScreenContext } from '../../../../shared/utils/screen_context';
-import { ILocalStorageToken } from '../../../../app_tokens';
-import { Modular } from '../../../../shared/modular/modular_app';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import type { ScreenContext } from '@/shared/utils/screen_context';
+import { ILocalStorageToken } from '@/app_tokens';
+import { Modular } from '@/shared/modular/modular_app';
 import { HomeBloc } from '../home_bloc';
 import { abrirDialogoCaixa, formaInicial, lerFormasPagamento, type FormaPagtoCaixa, type HomeBlocCaixa, type TipoOperacaoCaixa } from './dialogo_caixa';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cliente } from '../../../configuracoes/domain/entities/cliente';
+import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
 import { LancalPedidoModel, LancarPedido, type LancarPedidoCampos } from './lancar_pedido';
 import { ProdutoEnviar } from './produto_enviar';
 

@@ -1,5 +1,5 @@
-import type { Cliente } from '../../../configuracoes/domain/entities/cliente';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
+import type { JsonObject } from '@/shared/utils/json_fields';
 import type { ProdutoEnviar } from './produto_enviar';
 
 /** The named values a `LancarPedido` is made with; unset ones stay unset (null). */

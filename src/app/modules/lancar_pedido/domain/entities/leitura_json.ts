@@ -1,4 +1,4 @@
-import { type JsonObject, JsonFieldError, jsonKindOf } from '../../../../shared/utils/json_fields';
+import { type JsonObject, JsonFieldError, jsonKindOf } from '@/shared/utils/json_fields';
 
 /**
  * A required field of a reply row: `read` gives null for a missing or null key, which fails here

@@ -1,5 +1,5 @@
-import { reaisToCentavos } from '../../../../shared/utils/money';
-import { type JsonObject, readInt, readNumber, readRow, readText } from '../../../../shared/utils/json_fields';
+import { reaisToCentavos } from '@/shared/utils/money';
+import { type JsonObject, readInt, readNumber, readRow, readText } from '@/shared/utils/json_fields';
 import { qtdDeJson, qtdParaJson } from './quantidade';
 
 /** The named values an `OpcoesProduto` is made with; every one is optional. */

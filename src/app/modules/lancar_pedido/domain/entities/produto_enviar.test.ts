@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFieldError } from '../../../../shared/utils/json_fields';
+import { JsonFieldError } from '@/shared/utils/json_fields';
 import { OpcoesProduto } from './opcoes_produtos';
 import { ProdutoEnviar, type ProdutoEnviarCampos } from './produto_enviar';
 

@@ -1,4 +1,4 @@
-import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
+import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
 import {
   type JsonObject,
   readInt,
@@ -6,7 +6,7 @@ import {
   readObjectList,
   readRow,
   readText,
-} from '../../../../shared/utils/json_fields';
+} from '@/shared/utils/json_fields';
 import { requerido } from './leitura_json';
 import { OpcoesProduto } from './opcoes_produtos';
 import { qtdDeJson, qtdParaJson } from './quantidade';

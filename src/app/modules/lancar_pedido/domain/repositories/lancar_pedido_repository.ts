@@ -1,5 +1,5 @@
-import type { Result } from '../../../../shared/models/result';
-import type { ResponseLoginOperador } from '../../../login/infra/models/response_login_operador';
+import type { Result } from '@/shared/models/result';
+import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import type { ResponseConferirPedidoPDV } from '../../infra/model/response_conferir_pedido_pdv';
 import type { ResponseConsultarClienteExistente } from '../../infra/model/response_consultar_cliente_existente';
 import type { ResponseConsultarStatusPedido } from '../../infra/model/response_consultar_status_pedido';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { ResponseConferirPedidoPDV } from '../../infra/model/response_conferir_pedido_pdv';
 import type { Failure } from '../errors/failure';
 import type { LancarPedidoRepository } from '../repositories/lancar_pedido_repository';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { ResponseConsultarClienteExistente } from '../../infra/model/response_consultar_cliente_existente';
 import type { Failure } from '../errors/failure';
 import type { LancarPedidoRepository } from '../repositories/lancar_pedido_repository';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { ResponseUltimosPedidos } from '../../infra/model/response_ultimos_pedidos';
 import type { Failure } from '../errors/failure';
 import type { LancarPedidoRepository } from '../repositories/lancar_pedido_repository';

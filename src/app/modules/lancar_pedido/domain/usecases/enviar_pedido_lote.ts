@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { LancarPedido } from '../entities/lancar_pedido';
 import type { ResponseEnviarPedido } from '../../infra/model/response_enviar_pedido';
 import type { Failure } from '../errors/failure';

@@ -1,4 +1,4 @@
-import type { ResponseLoginOperador } from '../../../login/infra/models/response_login_operador';
+import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import type { LancalPedidoModel, LancarPedido } from '../../domain/entities/lancar_pedido';
 import type { ResponseConferirPedidoPDV } from '../model/response_conferir_pedido_pdv';
 import type { ResponseConsultarClienteExistente } from '../model/response_consultar_cliente_existente';

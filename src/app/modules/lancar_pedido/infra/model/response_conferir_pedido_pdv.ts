@@ -1,7 +1,7 @@
-import { Mensagem } from '../../../../shared/models/mensagem';
-import { centavosToReais, reaisToCentavos } from '../../../../shared/utils/money';
-import { readResumoPagar, resumoPagarToJson } from '../../../../shared/models/resumo_campos';
-import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
+import { Mensagem } from '@/shared/models/mensagem';
+import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
+import { readResumoPagar, resumoPagarToJson } from '@/shared/models/resumo_campos';
+import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '@/shared/utils/json_fields';
 import { ProdutoEnviar } from '../../domain/entities/produto_enviar';
 
 function centavos(row: JsonObject, key: string): number | null {

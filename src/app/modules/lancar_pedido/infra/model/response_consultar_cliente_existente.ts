@@ -1,4 +1,4 @@
-import { type JsonObject, isJsonObject, JsonFieldError, jsonKindOf, readInt, readText } from '../../../../shared/utils/json_fields';
+import { type JsonObject, isJsonObject, JsonFieldError, jsonKindOf, readInt, readText } from '@/shared/utils/json_fields';
 
 /** The customer of the customer-existence reply (this reply's own record, not the catalogue's); every key optional. */
 export class Cliente {

@@ -1,5 +1,5 @@
-import { Mensagem } from '../../../../shared/models/mensagem';
-import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
+import { Mensagem } from '@/shared/models/mensagem';
+import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText, writeObjectList } from '@/shared/utils/json_fields';
 
 /** The summary row of the order-status reply; every key optional. */
 export class ResumoConsultarStatusPedido {

@@ -1,6 +1,6 @@
-import { Cliente } from '../../../configuracoes/domain/entities/cliente';
-import { Mensagem } from '../../../../shared/models/mensagem';
-import { type JsonObject, readInt, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
+import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
+import { Mensagem } from '@/shared/models/mensagem';
+import { type JsonObject, readInt, readObjectList, readText, writeObjectList } from '@/shared/utils/json_fields';
 import { requerido } from '../../domain/entities/leitura_json';
 
 /** The summary row of an order-send reply; both keys required. */

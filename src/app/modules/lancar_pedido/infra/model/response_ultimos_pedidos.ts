@@ -1,5 +1,5 @@
-import { Mensagem } from '../../../../shared/models/mensagem';
-import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '../../../../shared/utils/json_fields';
+import { Mensagem } from '@/shared/models/mensagem';
+import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '@/shared/utils/json_fields';
 import { qtdDeJson, qtdParaJson } from '../../domain/entities/quantidade';
 
 /** The summary row of a customer's last orders; every key optional. */

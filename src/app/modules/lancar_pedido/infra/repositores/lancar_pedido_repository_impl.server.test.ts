@@ -5,12 +5,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useServer } from '../../../../../../server/testing/use_server';
 import { pedidosAbertos } from '../../../../../../server/routes/pedidos';
-import { NodeHttpTransport } from '../../../../../platform/http_transport.node';
-import { CustomDio, SERVER_PATH } from '../../../../shared/http/custom_dio';
-import { HttpClient } from '../../../../shared/http/http_client';
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { logger } from '../../../../shared/utils/logger';
+import { NodeHttpTransport } from '@src/platform/http_transport.node';
+import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { logger } from '@/shared/utils/logger';
 import { LancalPedidoModel, LancarPedido } from '../../domain/entities/lancar_pedido';
 import { ProdutoEnviar } from '../../domain/entities/produto_enviar';
 import { LancarPedidoDatasource } from '../../external/configuracoes_datasource';

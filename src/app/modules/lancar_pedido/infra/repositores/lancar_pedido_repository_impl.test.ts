@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpTransport } from '../../../../../platform/http_transport';
-import { CustomDio } from '../../../../shared/http/custom_dio';
-import { HttpClient } from '../../../../shared/http/http_client';
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import { logger } from '../../../../shared/utils/logger';
+import type { HttpRequest, HttpTransport } from '@src/platform/http_transport';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { logger } from '@/shared/utils/logger';
 import { LancalPedidoModel, LancarPedido } from '../../domain/entities/lancar_pedido';
 import { ProdutoEnviar } from '../../domain/entities/produto_enviar';
 import { ServerError } from '../../domain/errors/failure';

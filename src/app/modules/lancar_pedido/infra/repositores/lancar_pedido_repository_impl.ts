@@ -1,8 +1,8 @@
-import type { ResponseLoginOperador } from '../../../login/infra/models/response_login_operador';
-import { MENSAGEM_ERRO_CONEXAO } from '../../../../shared/models/failure';
-import type { Mensagem } from '../../../../shared/models/mensagem';
-import { Result } from '../../../../shared/models/result';
-import { describeError, logger } from '../../../../shared/utils/logger';
+import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import type { Mensagem } from '@/shared/models/mensagem';
+import { Result } from '@/shared/models/result';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { LancalPedidoModel, LancarPedido } from '../../domain/entities/lancar_pedido';
 import { type Failure, ServerError } from '../../domain/errors/failure';
 import type { LancarPedidoRepository } from '../../domain/repositories/lancar_pedido_repository';

@@ -1,4 +1,4 @@
-import { Failure as SharedFailure } from '../../../../shared/models/failure';
+import { Failure as SharedFailure } from '@/shared/models/failure';
 
 /** The failures of the catalogue download and the counter synchronisation. */
 export abstract class Failure extends SharedFailure {}

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { Failure } from '../errors/loading_failures';
 import type { LoadingRepository } from '../repositories/loading_repository';
 import type { ResponseSincronizarPDV } from '../../infra/models/response_sincronizar_pdv';

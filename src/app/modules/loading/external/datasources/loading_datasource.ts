@@ -1,8 +1,8 @@
-import type { CustomDio } from '../../../../shared/http/custom_dio';
-import { enviarRequisicao } from '../../../../shared/http/data_source_request';
-import type { ILocalStorage } from '../../../../shared/localstorage/local_storage';
-import { readTextSetting } from '../../../../shared/localstorage/settings_keys';
-import type { JsonObject } from '../../../../shared/utils/json_fields';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import { enviarRequisicao } from '@/shared/http/data_source_request';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { readTextSetting } from '@/shared/localstorage/settings_keys';
+import type { JsonObject } from '@/shared/utils/json_fields';
 import type { Datasource } from '../../infra/datasources/datasource';
 import { ResponseSincronizarPDV } from '../../infra/models/response_sincronizar_pdv';
 import { ResponseTabelasColetores } from '../../infra/models/response_tabelas_coletores';

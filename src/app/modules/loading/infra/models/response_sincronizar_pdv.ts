@@ -1,6 +1,6 @@
-import { type ComMensagens, Mensagem } from '../../../../shared/models/mensagem';
-import { readResumoPagar, resumoPagarToJson } from '../../../../shared/models/resumo_campos';
-import { type JsonObject, readInt, readObjectList, readText, writePresentLists } from '../../../../shared/utils/json_fields';
+import { type ComMensagens, Mensagem } from '@/shared/models/mensagem';
+import { readResumoPagar, resumoPagarToJson } from '@/shared/models/resumo_campos';
+import { type JsonObject, readInt, readObjectList, readText, writePresentLists } from '@/shared/utils/json_fields';
 
 /** The summary row of the counter synchronisation. */
 export class ResumoSincronizarPDV {

@@ -12,10 +12,10 @@ import {
   Operador,
   Periodo,
   Produto,
-} from '../../../configuracoes/domain/entities';
-import { type ComMensagens, Mensagem, readMensagens } from '../../../../shared/models/mensagem';
-import { RelatorioConfiguracoes } from '../../../../shared/models/relatorio_configuracoes';
-import { type JsonObject, readInt, readObjectList, readText } from '../../../../shared/utils/json_fields';
+} from '@/modules/configuracoes/domain/entities';
+import { type ComMensagens, Mensagem, readMensagens } from '@/shared/models/mensagem';
+import { RelatorioConfiguracoes } from '@/shared/models/relatorio_configuracoes';
+import { type JsonObject, readInt, readObjectList, readText } from '@/shared/utils/json_fields';
 
 /** The name of the summary that stands for the product table. */
 export const RESUMO_PRODUTOS = 'RelatorioProdutosColetores';

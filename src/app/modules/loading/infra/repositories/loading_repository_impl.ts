@@ -1,5 +1,5 @@
-import type { Result } from '../../../../shared/models/result';
-import { resultadoDaResposta } from '../../../../shared/repositories/reply_result';
+import type { Result } from '@/shared/models/result';
+import { resultadoDaResposta } from '@/shared/repositories/reply_result';
 import { type Failure, ServerError } from '../../domain/errors/loading_failures';
 import type { LoadingRepository } from '../../domain/repositories/loading_repository';
 import type { Datasource } from '../datasources/datasource';

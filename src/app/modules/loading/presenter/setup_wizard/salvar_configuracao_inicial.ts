@@ -3,8 +3,8 @@
  * with their first values, each only when it reads as the empty text, so a value already stored
  * (e.g. "tipoModulo" 2 on a counter whose address was cleared) stays.
  */
-import type { ILocalStorage } from '../../../../shared/localstorage/local_storage';
-import { settings, type SettingKey } from '../../../../shared/localstorage/settings_keys';
+import type { ILocalStorage } from '@/shared/localstorage/local_storage';
+import { settings, type SettingKey } from '@/shared/localstorage/settings_keys';
 
 /** The first values, in the order they are written. All are integers but "permitirLancamentoEmLote". */
 export const PRIMEIRAS_CONFIGURACOES: readonly (readonly [SettingKey, number | string])[] = [

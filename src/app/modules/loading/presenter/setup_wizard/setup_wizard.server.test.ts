@@ -4,10 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../../../../../../server/create_server';
 import { useServer } from '../../../../../../server/testing/use_server';
-import { NodeHttpTransport } from '../../../../../platform/http_transport.node';
-import { SERVER_PATH } from '../../../../shared/http/custom_dio';
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { logger } from '../../../../shared/utils/logger';
+import { NodeHttpTransport } from '@src/platform/http_transport.node';
+import { SERVER_PATH } from '@/shared/http/custom_dio';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { logger } from '@/shared/utils/logger';
 import { PRIMEIRAS_CONFIGURACOES, salvarConfiguracaoInicial } from './salvar_configuracao_inicial';
 import {
   campoFaltando,

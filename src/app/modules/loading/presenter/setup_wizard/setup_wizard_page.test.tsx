@@ -1,17 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest, HttpResponse } from '../../../../../platform/http_transport';
-import { HttpTransportError } from '../../../../../platform/http_transport';
-import { memoryPlatform } from '../../../../../platform/platform.memory';
-import { ILocalStorageToken, PlatformToken } from '../../../../app_tokens';
-import type { SettingValue } from '../../../../shared/localstorage/local_storage';
-import { MemoryLocalStorage } from '../../../../shared/localstorage/memory_local_storage';
-import { Bind } from '../../../../shared/modular/injector';
-import { Module, type RouteDef } from '../../../../shared/modular/module';
-import { ModularApp } from '../../../../shared/modular/modular_app';
-import { ModularProvider } from '../../../../shared/modular/router_outlet';
-import { logger } from '../../../../shared/utils/logger';
+import type { HttpRequest, HttpResponse } from '@src/platform/http_transport';
+import { HttpTransportError } from '@src/platform/http_transport';
+import { memoryPlatform } from '@src/platform/platform.memory';
+import { ILocalStorageToken, PlatformToken } from '@/app_tokens';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { Bind } from '@/shared/modular/injector';
+import { Module, type RouteDef } from '@/shared/modular/module';
+import { ModularApp } from '@/shared/modular/modular_app';
+import { ModularProvider } from '@/shared/modular/router_outlet';
+import { logger } from '@/shared/utils/logger';
 import { PRIMEIRAS_CONFIGURACOES } from './salvar_configuracao_inicial';
 import { SetupWizardPage } from './setup_wizard_page';
 

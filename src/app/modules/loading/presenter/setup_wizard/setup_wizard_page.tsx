@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { ILocalStorageToken, PlatformToken } from '../../../../app_tokens';
-import { VorselButton } from '../../../../shared/components/vorsel_button';
-import { VorselLogoLoading } from '../../../../shared/components/vorsel_logo_loading';
-import { useInject } from '../../../../shared/modular/router_outlet';
-import { logger } from '../../../../shared/utils/logger';
+import { ILocalStorageToken, PlatformToken } from '@/app_tokens';
+import { VorselButton } from '@/shared/components/vorsel_button';
+import { VorselLogoLoading } from '@/shared/components/vorsel_logo_loading';
+import { useInject } from '@/shared/modular/router_outlet';
+import { logger } from '@/shared/utils/logger';
 import { salvarConfiguracaoInicial } from './salvar_configuracao_inicial';
 import { campoFaltando, testarConexao } from './testar_conexao';
 import { IconCheck, IconComputador, IconInfo, IconRede, IconServidor } from './wizard_icons';

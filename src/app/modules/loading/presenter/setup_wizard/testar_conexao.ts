@@ -3,11 +3,11 @@
  * address, with a client of its own (the application's client keeps its stored address). Only the
  * reply's status counts; its body is not used.
  */
-import type { HttpTransport } from '../../../../../platform/http_transport';
-import { montarBaseUrl } from '../../../../shared/http/custom_dio';
-import { HttpClient, HttpClientError } from '../../../../shared/http/http_client';
-import { isValidHost, isValidPort } from '../../../../shared/http/server_address';
-import { logger } from '../../../../shared/utils/logger';
+import type { HttpTransport } from '@src/platform/http_transport';
+import { montarBaseUrl } from '@/shared/http/custom_dio';
+import { HttpClient, HttpClientError } from '@/shared/http/http_client';
+import { isValidHost, isValidPort } from '@/shared/http/server_address';
+import { logger } from '@/shared/utils/logger';
 
 export const MENSAGEM_INFORME_IP = 'Informe o IP do servidor';
 export const MENSAGEM_INFORME_PORTA = 'Informe a porta do servidor';

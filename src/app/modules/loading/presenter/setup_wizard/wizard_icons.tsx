@@ -1,6 +1,6 @@
-import { svgIcon } from '../../../../shared/components/icons';
+import { svgIcon } from '@/shared/components/icons';
 
-export { IconInfo } from '../../../../shared/components/icons';
+export { IconInfo } from '@/shared/components/icons';
 
 /** The icons of the first-use wizard (24×24 outlines in the current text colour, decoration only). */
 

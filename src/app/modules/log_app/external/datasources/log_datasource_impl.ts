@@ -1,5 +1,5 @@
-import type { HttpTransport } from '../../../../../platform/http_transport';
-import { HttpClient } from '../../../../shared/http/http_client';
+import type { HttpTransport } from '@src/platform/http_transport';
+import { HttpClient } from '@/shared/http/http_client';
 import type { EnviarLogAppBody, LogDatasource } from '../../infra/datasources/log_datasource';
 
 export const CRIAR_SESSAO_PATH = '/scripts64/didedivevuvivovar64.dll/v0_criarsessao';

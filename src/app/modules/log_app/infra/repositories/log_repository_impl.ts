@@ -1,4 +1,4 @@
-import { describeError, logger } from '../../../../shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { LogRepository } from '../../domain/repositories/log_repository';
 import { type LogDatasource, TIPO_LOG_APP } from '../datasources/log_datasource';
 

@@ -1,4 +1,4 @@
-import { Failure as SharedFailure } from '../../../../shared/models/failure';
+import { Failure as SharedFailure } from '@/shared/models/failure';
 
 /** The failures of the operator login. */
 export abstract class Failure extends SharedFailure {}

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../shared/models/result';
+import type { Result } from '@/shared/models/result';
 import type { ResponseLoginOperador } from '../../infra/models/response_login_operador';
 import type { Failure } from '../errors/login_failures';
 import type { LoginRepository } from '../repositories/login_repository';

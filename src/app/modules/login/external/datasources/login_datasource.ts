@@ -1,5 +1,5 @@
-import type { CustomDio } from '../../../../shared/http/custom_dio';
-import { enviarRequisicao } from '../../../../shared/http/data_source_request';
+import type { CustomDio } from '@/shared/http/custom_dio';
+import { enviarRequisicao } from '@/shared/http/data_source_request';
 import type { Datasource } from '../../infra/datasources/datasource';
 import { ResponseLoginOperador } from '../../infra/models/response_login_operador';
 

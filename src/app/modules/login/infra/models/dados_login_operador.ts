@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readRow, readText } from '../../../../shared/utils/json_fields';
+import { type JsonObject, readInt, readRow, readText } from '@/shared/utils/json_fields';
 
 /** One row of the operator-login reply: who logged in at the counter and with which rights. */
 export class DadosLoginOperador {

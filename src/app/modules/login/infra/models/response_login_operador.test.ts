@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFieldError } from '../../../../shared/utils/json_fields';
+import { JsonFieldError } from '@/shared/utils/json_fields';
 import { ResponseLoginOperador } from './response_login_operador';
 
 const ok = [{ CodigoRetorno: 1, Mensagem: 'ok' }];

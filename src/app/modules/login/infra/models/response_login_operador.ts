@@ -1,5 +1,5 @@
-import { type ComMensagens, Mensagem } from '../../../../shared/models/mensagem';
-import { type JsonObject, readInt, readObjectList, readText } from '../../../../shared/utils/json_fields';
+import { type ComMensagens, Mensagem } from '@/shared/models/mensagem';
+import { type JsonObject, readInt, readObjectList, readText } from '@/shared/utils/json_fields';
 import { DadosLoginOperador } from './dados_login_operador';
 
 /** One summary row of the operator-login reply; both fields optional. */

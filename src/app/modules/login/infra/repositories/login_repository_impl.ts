@@ -1,5 +1,5 @@
-import type { Result } from '../../../../shared/models/result';
-import { resultadoDaResposta } from '../../../../shared/repositories/reply_result';
+import type { Result } from '@/shared/models/result';
+import { resultadoDaResposta } from '@/shared/repositories/reply_result';
 import { type Failure, ServerError } from '../../domain/errors/login_failures';
 import type { LoginRepository } from '../../domain/repositories/login_repository';
 import type { Datasource } from '../datasources/datasource';

@@ -3,24 +3,24 @@
 // states, a test scanner and a message center, with "/" and the screen under test at "/pedido/"
 // already open.
 import type { ComponentType, ReactNode } from 'react';
-import { AppBloc } from '../../../../../app_bloc';
-import { ILocalStorageToken } from '../../../../../app_tokens';
-import type { Grupo } from '../../../../configuracoes/domain/entities/grupo';
-import type { Produto } from '../../../../configuracoes/domain/entities/produto';
-import { HomeBloc } from '../../../../home/presenter/home_bloc';
-import { ProdutosCache } from '../../../../../shared/cache/produtos_cache';
-import { CameraScanner } from '../../../../../shared/camera/camera_scanner';
-import { MessageCenter } from '../../../../../shared/components/messages/message_center';
-import { MessageHost } from '../../../../../shared/components/messages/message_host';
-import { MessageCenterProvider } from '../../../../../shared/components/messages/use_screen_context';
-import { ScannerDeTeste } from '../../../../../shared/components/testing/picker_environment';
-import { TipoRelatorio, type SettingValue } from '../../../../../shared/localstorage/local_storage';
-import { MemoryLocalStorage } from '../../../../../shared/localstorage/memory_local_storage';
-import { DESCR_ATID, LANCAMENTO } from '../../../../../shared/models/enums/session_enums';
-import { Bind } from '../../../../../shared/modular/injector';
-import { Module, Route, type RouteDef } from '../../../../../shared/modular/module';
-import { ModularApp } from '../../../../../shared/modular/modular_app';
-import { ModularProvider, RouterOutlet } from '../../../../../shared/modular/router_outlet';
+import { AppBloc } from '@/app_bloc';
+import { ILocalStorageToken } from '@/app_tokens';
+import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
+import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { HomeBloc } from '@/modules/home/presenter/home_bloc';
+import { ProdutosCache } from '@/shared/cache/produtos_cache';
+import { CameraScanner } from '@/shared/camera/camera_scanner';
+import { MessageCenter } from '@/shared/components/messages/message_center';
+import { MessageHost } from '@/shared/components/messages/message_host';
+import { MessageCenterProvider } from '@/shared/components/messages/use_screen_context';
+import { ScannerDeTeste } from '@/shared/components/testing/picker_environment';
+import { TipoRelatorio, type SettingValue } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { DESCR_ATID, LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type RouteDef } from '@/shared/modular/module';
+import { ModularApp } from '@/shared/modular/modular_app';
+import { ModularProvider, RouterOutlet } from '@/shared/modular/router_outlet';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { SEM_PENDENTES } from './sem_pendentes';
 

@@ -1,19 +1,19 @@
 // A small order entry for the component tests of the by-code form and its product search page:
 // the real order state and catalogue, the form at "/pedido/" while the stage is 33, and the
 // search page, combo builder and typed-notes routes beside it.
-import type { Grupo } from '../../../../configuracoes/domain/entities/grupo';
-import type { Produto } from '../../../../configuracoes/domain/entities/produto';
-import { EntregasBloc } from '../../../../entregas/presenter/entregas_bloc';
-import { ResponseListarEntregas } from '../../../../entregas/infra/models/response_listar_entregas';
-import { Result } from '../../../../../shared/models/result';
-import type { SettingValue } from '../../../../../shared/localstorage/local_storage';
-import { Bind } from '../../../../../shared/modular/injector';
-import { Route, type PageProps } from '../../../../../shared/modular/module';
-import { useInject } from '../../../../../shared/modular/router_outlet';
-import { useStream } from '../../../../../shared/modular/use_stream';
+import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
+import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
+import { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
+import { Result } from '@/shared/models/result';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { Bind } from '@/shared/modular/injector';
+import { Route, type PageProps } from '@/shared/modular/module';
+import { useInject } from '@/shared/modular/router_outlet';
+import { useStream } from '@/shared/modular/use_stream';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
-import { EscolherComCodigo } from '../escolher_com_codigo';
-import { PesquisarProdutoComCodigo } from '../pesquisar_produto_com_codigo';
+import { EscolherComCodigo } from '../com_codigo/escolher_com_codigo';
+import { PesquisarProdutoComCodigo } from '../pesquisa/pesquisar_produto_com_codigo';
 import { criarAmbienteCatalogo } from './ambiente_catalogo';
 import { gravarMensagens } from './gravar_mensagens';
 

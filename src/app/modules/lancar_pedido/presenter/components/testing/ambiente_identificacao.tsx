@@ -3,14 +3,14 @@
 // attendants, the home at "/home/" and the order module at "/home/lancar_pedido" with the screen
 // under test at "/".
 import type { ComponentType } from 'react';
-import { criarAmbientePicker, SETTINGS_PICKER } from '../../../../../shared/components/testing/picker_environment';
-import { TipoRelatorio, type SettingValue } from '../../../../../shared/localstorage/local_storage';
-import { MemoryLocalStorage } from '../../../../../shared/localstorage/memory_local_storage';
-import type { DESCR_ATID, LANCAMENTO } from '../../../../../shared/models/enums/session_enums';
-import { Bind } from '../../../../../shared/modular/injector';
-import { Module, Route, type PageProps, type RouteDef } from '../../../../../shared/modular/module';
-import type { Atendente } from '../../../../configuracoes/domain/entities/atendente';
-import { HomeBloc } from '../../../../home/presenter/home_bloc';
+import { criarAmbientePicker, SETTINGS_PICKER } from '@/shared/components/testing/picker_environment';
+import { TipoRelatorio, type SettingValue } from '@/shared/localstorage/local_storage';
+import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import type { DESCR_ATID, LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/module';
+import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { gravarMensagens } from './gravar_mensagens';
 import { SEM_PENDENTES } from './sem_pendentes';

@@ -2,22 +2,22 @@
 // real order state over fake services, an in-memory store, a recording vibrator, the order module
 // mounted at "/home/lancar_pedido" with the screen under test at "/" and the typed-notes page.
 import type { ComponentType } from 'react';
-import type { Platform } from '../../../../../../platform/platform';
-import { RecordingVibration } from '../../../../../../platform/vibration.memory';
-import { PlatformToken } from '../../../../../app_tokens';
-import { criarAmbientePicker, SETTINGS_PICKER } from '../../../../../shared/components/testing/picker_environment';
-import type { SettingValue } from '../../../../../shared/localstorage/local_storage';
-import { Result } from '../../../../../shared/models/result';
-import { Bind } from '../../../../../shared/modular/injector';
-import { Module, Route, type PageProps, type RouteDef } from '../../../../../shared/modular/module';
+import type { Platform } from '@src/platform/platform';
+import { RecordingVibration } from '@src/platform/vibration.memory';
+import { PlatformToken } from '@/app_tokens';
+import { criarAmbientePicker, SETTINGS_PICKER } from '@/shared/components/testing/picker_environment';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { Result } from '@/shared/models/result';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/module';
 import type { LancalPedidoModel } from '../../../domain/entities/lancar_pedido';
 import { ProdutoEnviar, type ProdutoEnviarCampos } from '../../../domain/entities/produto_enviar';
 import { type Failure } from '../../../domain/errors/failure';
 import type { ResponseEnviarPedido } from '../../../infra/model/response_enviar_pedido';
 import { LancarPedidoBloc, type LancarPedidoUseCases } from '../../lancar_pedido_bloc';
-import { HomeBloc } from '../../../../home/presenter/home_bloc';
-import { DigitarObservacaoPage } from '../digitar_observacao_page';
-import { StatusMesaBlocToken, type AtualizadorStatusMesa } from '../status_mesa_apos_envio';
+import { HomeBloc } from '@/modules/home/presenter/home_bloc';
+import { DigitarObservacaoPage } from '../observacoes/digitar_observacao_page';
+import { StatusMesaBlocToken, type AtualizadorStatusMesa } from '../pedido/status_mesa_apos_envio';
 import { SEM_PENDENTES } from './sem_pendentes';
 
 /** The answer of one send: the reply, or a failure. */

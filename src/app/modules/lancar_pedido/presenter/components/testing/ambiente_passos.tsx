@@ -3,17 +3,17 @@
 // order module mounted at "/home/lancar_pedido" with the screen under test at "/" and the
 // seat-position route.
 import type { ComponentType } from 'react';
-import { criarAmbientePicker, SETTINGS_PICKER } from '../../../../../shared/components/testing/picker_environment';
-import type { SettingValue } from '../../../../../shared/localstorage/local_storage';
-import { Result } from '../../../../../shared/models/result';
-import { Bind } from '../../../../../shared/modular/injector';
-import { Module, Route, type PageProps, type RouteDef } from '../../../../../shared/modular/module';
-import { HomeBloc } from '../../../../home/presenter/home_bloc';
+import { criarAmbientePicker, SETTINGS_PICKER } from '@/shared/components/testing/picker_environment';
+import type { SettingValue } from '@/shared/localstorage/local_storage';
+import { Result } from '@/shared/models/result';
+import { Bind } from '@/shared/modular/injector';
+import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/module';
+import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import type { Failure } from '../../../domain/errors/failure';
 import { ResponseConsultarClienteExistente } from '../../../infra/model/response_consultar_cliente_existente';
 import { ResponseConsultarStatusPedido } from '../../../infra/model/response_consultar_status_pedido';
 import { LancarPedidoBloc, type LancarPedidoUseCases } from '../../lancar_pedido_bloc';
-import { InformarPosicaoMesaPage } from '../informar_posicao_mesa_page';
+import { InformarPosicaoMesaPage } from '../posicao_mesa/informar_posicao_mesa_page';
 import { gravarMensagens } from './gravar_mensagens';
 import { SEM_PENDENTES } from './sem_pendentes';
 

@@ -1,11 +1,11 @@
 // The order state wired to the real use cases, repository, data source and HTTP client, talking
 // to a running emulated back-office: the set-up of the end-to-end send tests.
-import { NodeHttpTransport } from '../../../../../../platform/http_transport.node';
-import { CustomDio } from '../../../../../shared/http/custom_dio';
-import { HttpClient } from '../../../../../shared/http/http_client';
-import type { MemoryLocalStorage } from '../../../../../shared/localstorage/memory_local_storage';
-import { LANCAMENTO } from '../../../../../shared/models/enums/session_enums';
-import { NumPessoasPendentesService } from '../../../../../shared/services/num_pessoas_pendentes_service';
+import { NodeHttpTransport } from '@src/platform/http_transport.node';
+import { CustomDio } from '@/shared/http/custom_dio';
+import { HttpClient } from '@/shared/http/http_client';
+import type { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
+import { LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { NumPessoasPendentesService } from '@/shared/services/num_pessoas_pendentes_service';
 import { ConsultarClienteExistenteImpl } from '../../../domain/usecases/consultar_cliente_existente';
 import { ConsultarStatusPedidoImpl } from '../../../domain/usecases/consultar_status_pedido';
 import { EnviarPedidoImpl } from '../../../domain/usecases/enviar_pedido';
