@@ -9,7 +9,6 @@
 import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { ComboLinhas } from '../src/app/modules/configuracoes/domain/entities/combo_linhas';
 import { ComboProdutoLinha } from '../src/app/modules/configuracoes/domain/entities/combo_produto_linha';
 import { Produto } from '../src/app/modules/configuracoes/domain/entities/produto';

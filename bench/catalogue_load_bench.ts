@@ -12,7 +12,6 @@
 import { mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { createServer } from '../server/create_server';
 import { AppBloc } from '../src/app/app_bloc';
 import { CarregarTabelasColetoresImpl } from '../src/app/modules/loading/domain/usecases/carregar_tabelas_coletores';

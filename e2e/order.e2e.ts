@@ -1,23 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, journal, resetServer, storeServerAddress, type JournalEntry } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { abrirMesa, control, ENVIAR_PEDIDO, entrarComoGarcom, journal, pedidoDe, revisarEEnviar, tocarProduto, type LancarPedidoJson } from './helpers';
+import type { HarnessWindow } from './harness/store_harness';
 
 test.describe.configure({ mode: 'serial' });
 // A collector (the default module) at both sizes: a phone and a wide tablet.
 
-const ENVIAR_PEDIDO = '/enviarpedido';
 const EAN_SUCO = '7891000003886';
-
-interface LancarPedidoJson {
-  Identificacao: string;
-  LancamentoGuidId: string;
-  NumTentativasEnvio: string;
-  AtendenteId: number;
-  ItensPedido: Record<string, unknown>[];
-  isAtId: boolean;
-  NumPessoas?: number;
-}
-
-const pedidoDe = (e: JournalEntry) => (e.body as { LancarPedido: LancarPedidoJson }).LancarPedido;
 
 /** Counts the device's vibrations: the browser port calls `navigator.vibrate`. */
 async function contarVibracoes(page: Page): Promise<void> {
@@ -31,36 +19,6 @@ async function contarVibracoes(page: Page): Promise<void> {
       },
     });
   });
-}
-
-async function entrarComoGarcom(page: Page, request: APIRequestContext, extra: Record<string, string | number> = {}): Promise<void> {
-  await resetServer(request);
-  await storeServerAddress(page, extra);
-  await page.goto('/');
-  await page.getByLabel('Cód Atendente').fill('1');
-  await page.getByLabel('Senha', { exact: true }).fill('1234');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByRole('button', { name: 'Lançar Pedido', exact: true })).toBeVisible({ timeout: 15_000 });
-}
-
-/** From the home: "Lançar Pedido", the table typed on the keys, then the groups. */
-async function abrirMesa(page: Page, mesa: string): Promise<void> {
-  await page.getByRole('button', { name: 'Lançar Pedido', exact: true }).click();
-  await expect(page.getByLabel('Identificação digitada')).toBeVisible({ timeout: 15_000 });
-  await page.keyboard.type(mesa);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('list', { name: 'Grupos' })).toBeVisible();
-}
-
-async function tocarProduto(page: Page, grupo: string, produto: string, vezes = 1): Promise<void> {
-  await page.getByRole('button', { name: grupo, exact: true }).click();
-  const item = page.getByRole('list', { name: 'Produtos' }).getByRole('button', { name: produto, exact: true });
-  for (let i = 0; i < vezes; i++) await item.click();
-}
-
-async function revisarEEnviar(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Pedido', exact: true }).click();
-  await page.getByRole('button', { name: 'Enviar Pedido' }).click();
 }
 
 test('an order for table 12 goes out with its GUID, attendant and lines, and the home confirms it', async ({ page, request }) => {
@@ -197,7 +155,7 @@ test('a wedge reader adds a product by barcode; the pending guest count and the 
   await page.goto('/e2e/harness/store.html');
   await expect(page.locator('#state')).toHaveText('ready');
   // (the store reads a missing key as the empty text)
-  expect(await page.evaluate(() => (window as any).storeHarness.get('pendingNumPessoas_12'))).toBe('');
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).storeHarness.get('pendingNumPessoas_12'))).toBe('');
 });
 
 test('batch launching sends the tabs of one table in one request', async ({ page, request }) => {
@@ -208,58 +166,89 @@ test('batch launching sends the tabs of one table in one request', async ({ page
   await page.keyboard.press('Enter');
 
   // The first tab is asked at once; its order screen adds the lines and "Continuar" returns here.
+  // The second comes through "Lançar Nova Ficha".
   const ficha = page.getByRole('dialog', { name: 'Informe a Ficha' });
   await expect(ficha).toBeVisible();
-  await ficha.getByLabel('Ficha').fill('101');
-  await ficha.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.getByRole('list', { name: 'Grupos' })).toBeVisible({ timeout: 15_000 });
-  await tocarProduto(page, 'Bebidas', 'Suco', 2);
-  await page.getByRole('button', { name: 'Pedido', exact: true }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByRole('listitem', { name: 'Ficha 101' })).toBeVisible();
+  for (const [identificacao, vezes] of [['100', 2], ['101', 1]] as const) {
+    if (identificacao !== '100') await page.getByRole('button', { name: 'Lançar Nova Ficha' }).click();
+    await ficha.getByLabel('Ficha').fill(identificacao);
+    await ficha.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByRole('list', { name: 'Grupos' })).toBeVisible({ timeout: 15_000 });
+    await tocarProduto(page, 'Bebidas', 'Suco', vezes);
+    await page.getByRole('button', { name: 'Pedido', exact: true }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByRole('listitem', { name: `Ficha ${identificacao}`, exact: true })).toBeVisible();
+  }
 
   await request.delete(`${control}/journal`);
   await page.getByRole('button', { name: 'Enviar Pedido' }).click();
+  await expect(page.getByText('Pedido enviado com sucesso!')).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
   const envios = await journal(request, '/EnviarPedidoEmLote');
   expect(envios).toHaveLength(1);
+  // The orders themselves, in the batch's order, without the single send's wrapper.
+  expect(Object.keys(envios[0].body as object)).toEqual(['LancarPedidos']);
   const lote = (envios[0].body as { LancarPedidos: (LancarPedidoJson & { EntregarEm: number })[] }).LancarPedidos;
-  expect(lote).toHaveLength(1);
-  expect(lote[0]).toMatchObject({ Identificacao: '101', EntregarEm: 7 });
+  expect(lote.map((p) => [p.Identificacao, p.EntregarEm, p.isAtId, p.ItensPedido.length])).toEqual([
+    ['100', 7, true, 1],
+    ['101', 7, true, 1],
+  ]);
+  expect(lote[0]).not.toHaveProperty('LancarPedido');
   expect(lote[0].ItensPedido[0]).toMatchObject({ ProdutoId: 388, Qtd: 2 });
+  expect(new Set(lote.map((p) => p.LancamentoGuidId)).size).toBe(2);
 });
 
-test('the order check shows what the server holds for a table, with the amount to pay', async ({ page, request }) => {
-  await entrarComoGarcom(page, request);
-  await abrirMesa(page, '12');
-  await tocarProduto(page, 'Bebidas', 'Suco', 2);
-  await revisarEEnviar(page);
-  await expect(page.getByText('Sucesso no envio do pedido!')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Conferir Pedido' }).click();
-  await expect(page.getByLabel('Identificação digitada')).toBeVisible({ timeout: 15_000 });
-  await page.keyboard.type('12');
-  await page.keyboard.press('Enter');
-  const itens = page.getByRole('list', { name: 'Itens do pedido' });
-  await expect(itens).toContainText('Suco');
-  await expect(page.getByText(/^Valor a pagar: R\$\s15,80$/)).toBeVisible();
-});
-
-test('a combo built on its own screen goes out with its components', async ({ page, request }) => {
+test('a combo built on its own screen goes out with its components, in step order, with the line\'s notes', async ({ page, request }) => {
   await entrarComoGarcom(page, request);
   await abrirMesa(page, '12');
   await tocarProduto(page, 'Combos', 'Pizza Grande Meio a Meio');
+  await expect(page.getByRole('heading', { name: 'Combos' })).toBeVisible({ timeout: 15_000 });
   const sabores = page.getByRole('region', { name: 'Escolha os sabores' });
-  await expect(sabores).toBeVisible({ timeout: 15_000 });
+  const borda = page.getByRole('region', { name: 'Borda' });
+  const proximo = page.getByRole('button', { name: /^Próximo/ });
+  await expect(sabores.getByText('Escolha de 1 a 2')).toBeVisible();
+  await expect(sabores.getByText('OBRIGATÓRIO')).toBeVisible();
+  await expect(borda).not.toBeInViewport();
+
+  // With steps pending the button (drawn disabled, so the click is forced) scrolls the list, here
+  // to its last step, and the builder stays.
+  await expect(proximo).toHaveAttribute('aria-disabled', 'true');
+  await proximo.click({ force: true });
+  await expect(borda).toBeInViewport();
+  await expect(sabores).toBeAttached();
+  // The border first: the line still lists the flavours (step 1) before it.
+  await borda.getByRole('checkbox', { name: 'Borda Recheada de Cheddar' }).click();
+  await expect(borda.getByText('OBRIGATÓRIO')).toBeHidden();
+  await proximo.click({ force: true });
+  await expect(sabores).toBeAttached();
   await sabores.getByRole('checkbox', { name: 'Pizza Mussarela Grande' }).click();
-  await sabores.getByRole('checkbox', { name: 'Pizza Calabresa Grande' }).click();
-  await page.getByRole('button', { name: /^Próximo/ }).click();
+  await sabores.getByRole('checkbox', { name: 'Pizza Portuguesa Grande' }).click();
+  await expect(sabores.getByText('OBRIGATÓRIO')).toBeHidden();
+  // The dearer flavour (62.90) and the border at its own price (8.00).
+  await expect(proximo).toHaveText(/Próximo\s*R\$\s70,90/);
+  await proximo.click();
   await expect(sabores).toBeHidden();
+
+  // Two notes on the line in progress.
+  await page.getByRole('button', { name: 'Obs.', exact: true }).click();
+  const notas = page.getByRole('list', { name: 'Observações' });
+  for (const nota of ['Sem cebola', 'Bem assada']) {
+    await notas.getByRole('button', { name: nota, exact: true }).click();
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Sair', exact: true }).click();
   await request.delete(`${control}/journal`);
   await revisarEEnviar(page);
   await expect(page.getByText('Sucesso no envio do pedido!')).toBeVisible();
 
   const [envio] = await journal(request, ENVIAR_PEDIDO);
-  const [linha] = pedidoDe(envio).ItensPedido as { OpcoesProduto?: { Descricao?: string; ProdutoId?: number }[] }[];
-  expect(linha.OpcoesProduto?.length).toBe(2);
+  const [linha] = pedidoDe(envio).ItensPedido as { Qtd: number; OpcoesProduto?: Record<string, unknown>[] }[];
+  const opcoes = linha.OpcoesProduto ?? [];
+  expect(linha.Qtd).toBe(1);
+  expect(opcoes.map((o) => Object.keys(o))).toEqual(
+    opcoes.map(() => ['ProdutoId', 'Qtd', 'QualEtapa', 'ModoPreparo1', 'ModoPreparo2', 'ModoPreparo3', 'ModoPreparo4', 'ModoPreparo5']),
+  );
+  expect(opcoes.map((o) => o.QualEtapa)).toEqual([1, 1, 2]);
+  expect(opcoes.filter((o) => o.QualEtapa === 1).reduce((soma, o) => soma + (o.Qtd as number), 0)).toBeCloseTo(1, 8);
+  expect(opcoes.map((o) => [o.ModoPreparo1, o.ModoPreparo2])).toEqual(opcoes.map(() => ['Sem cebola', 'Bem assada']));
 });

@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
+import type { HarnessWindow } from './harness/store_harness';
 
 test('the local store keeps its boxes in the browser, with passwords only sealed', async ({ page }) => {
   await page.goto('/e2e/harness/store.html');
   await expect(page.locator('#state')).toHaveText('ready');
-  await page.evaluate(() => (window as any).storeHarness.write());
+  await page.evaluate(() => (window as unknown as HarnessWindow).storeHarness.write());
 
   await page.reload();
   await expect(page.locator('#state')).toHaveText('ready');
-  const read = await page.evaluate(() => (window as any).storeHarness.read());
+  const read = await page.evaluate(() => (window as unknown as HarnessWindow).storeHarness.read());
 
   expect(read.porta).toBe('50203');
   expect(read.senhaOperador).toBe('segredo');

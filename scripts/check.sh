@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what is missing and runs every check: typecheck, unit tests, browser tests.
+# Installs what is missing and runs every check: typecheck, lint, unit tests, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
@@ -8,6 +8,8 @@ ensure_node_modules
 
 echo "== typecheck"
 npm run typecheck
+echo "== lint"
+npm run lint
 echo "== unit tests"
 npx vitest run
 echo "== browser tests"

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createServer } from './create_server';
@@ -64,6 +65,70 @@ describe('createServer', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+/** One GET through `agent`: the reply's status, or the connection error's code. */
+function get(url: string, agent: Agent | false): Promise<number | string> {
+  return new Promise((resolve) => {
+    const r = request(url, { agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    r.on('error', (e: NodeJS.ErrnoException) => resolve(e.code ?? e.message));
+    r.end();
+  });
+}
+
+const tick = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+
+describe('refused connections', () => {
+  it('refuses new and kept-alive connections until accepted again, and answers a request already on its way', async () => {
+    const server = await createServer({ port: 0 });
+    const agent = new Agent({ keepAlive: true });
+    const url = `${server.url}${BASE_PATH}/configuracoescoletores`;
+    try {
+      expect(await get(url, agent)).toBe(200);
+      server.faults.add({ path: BASE_PATH + '/configuracoescoletores', delayMs: 200, times: 1 });
+      const underway = get(url, false);
+      await tick(50);
+      await server.refuseConnections();
+      await tick();
+      expect(await get(url, agent)).toBe('ECONNREFUSED');
+      expect(await get(url, false)).toBe('ECONNREFUSED');
+      expect(await underway).toBe(200);
+      await server.acceptConnections();
+      expect(await get(url, agent)).toBe(200);
+      expect(server.journal.list()).toHaveLength(3);
+    } finally {
+      agent.destroy();
+      await server.close();
+    }
+  });
+
+  it('POST /__control/refuse {"ms"} refuses for that long, then listens again by itself', async () => {
+    const server = await createServer({ port: 0 });
+    const url = `${server.url}${BASE_PATH}/configuracoescoletores`;
+    try {
+      const bad = await fetch(`${server.url}/__control/refuse`, { method: 'POST', body: JSON.stringify({ ms: 0 }) });
+      expect(bad.status).toBe(400);
+      const ok = await fetch(`${server.url}/__control/refuse`, { method: 'POST', body: JSON.stringify({ ms: 300 }) });
+      expect(await readJson(ok)).toEqual({ ok: true });
+      await tick();
+      expect(await get(url, false)).toBe('ECONNREFUSED');
+      await tick(400);
+      expect(await get(url, false)).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('closes while refusing', async () => {
+    const server = await createServer({ port: 0 });
+    await server.refuseConnections(10_000);
+    const start = Date.now();
+    await server.close();
+    expect(Date.now() - start).toBeLessThan(1000);
   });
 });
 

@@ -38,6 +38,14 @@ export interface RunningServer {
   state: ServerState;
   journal: Journal;
   faults: Faults;
+  /**
+   * Stops listening on the back-office port, so that a connection attempt is refused as by a server
+   * that is down, until `acceptConnections` (or for `ms` when given). Idle connections are closed at
+   * once; a request already on its way is answered, then its connection is closed.
+   */
+  refuseConnections(ms?: number): Promise<void>;
+  /** Listens again on the same port after `refuseConnections`; nothing when already listening. */
+  acceptConnections(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -136,7 +144,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const journal = new Journal(options.journalLimit ?? DEFAULT_JOURNAL_LIMIT);
   const faults = new Faults();
   const control = controlRouter();
-  const controlDeps: ControlDeps = { state, journal, faults };
+  // Set once the listener exists (the control API's "refuse" needs it).
+  let refuseFor: (ms: number) => void = () => undefined;
+  const controlDeps: ControlDeps = { state, journal, faults, refuse: (ms) => refuseFor(ms) };
   const app = new Router<ServerState>();
   const api = backOffice(app);
   for (const register of backOfficeRoutes) register(api);
@@ -164,7 +174,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     options.log?.(`${method} ${loggablePath(path)} ${status}`);
   };
 
+  // While connections are refused, a connection still open is closed once its reply is out.
+  let refusing = false;
+
   async function handle(routes: Router<ServerState>, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.once('finish', () => {
+      if (refusing) req.socket.end();
+    });
     applyCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
     if (isPreflight(req)) {
@@ -231,6 +247,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     });
   const stop = (server: ReturnType<typeof createHttpServer>): Promise<void> =>
     new Promise<void>((resolve, reject) => {
+      if (!server.listening) {
+        // Refusing connections: the port is closed already; end what is still open.
+        server.closeAllConnections();
+        resolve();
+        return;
+      }
       server.close((err) => (err ? reject(err) : resolve()));
       server.closeAllConnections();
     });
@@ -251,6 +273,32 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const urlHost = host.includes(':') ? `[${host}]` : host;
   if (updatePort !== undefined) updateOrigin = `http://${urlHost}:${updatePort}`;
 
+  let resumeTimer: ReturnType<typeof setTimeout> | undefined;
+  let closed = false;
+  const acceptConnections = async (): Promise<void> => {
+    clearTimeout(resumeTimer);
+    resumeTimer = undefined;
+    if (!refusing || closed) return;
+    await listen(server, port);
+    refusing = false;
+  };
+  const refuseConnections = async (ms?: number): Promise<void> => {
+    if (closed) return;
+    clearTimeout(resumeTimer);
+    resumeTimer = undefined;
+    if (!refusing) {
+      refusing = true;
+      // Stops listening and closes the idle connections; the open requests are still answered.
+      server.close();
+    }
+    if (ms !== undefined) {
+      resumeTimer = setTimeout(() => {
+        acceptConnections().catch((err: unknown) => options.log?.(`listening again failed: ${err instanceof Error ? err.message : String(err)}`));
+      }, ms);
+    }
+  };
+  refuseFor = (ms) => void refuseConnections(ms);
+
   return {
     url: `http://${urlHost}:${port}`,
     host,
@@ -260,7 +308,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     state,
     journal,
     faults,
+    refuseConnections,
+    acceptConnections,
     close: async () => {
+      closed = true;
+      clearTimeout(resumeTimer);
       for (const done of [...waits]) done();
       await Promise.all([stop(server), ...(updateServer ? [stop(updateServer)] : [])]);
     },

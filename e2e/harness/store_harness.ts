@@ -80,5 +80,8 @@ const harness = {
   },
 };
 
-(window as unknown as { storeHarness: typeof harness }).storeHarness = harness;
+/** The window of the harness page, for the browser tests' `page.evaluate` callbacks. */
+export type HarnessWindow = Window & { storeHarness: typeof harness };
+
+(window as unknown as HarnessWindow).storeHarness = harness;
 document.getElementById('state')!.textContent = 'ready';

@@ -7,7 +7,8 @@ import { controleEntregas } from '../routes/entregas';
 import { controleAtualizacao } from '../routes/maker_update';
 import { controleAtendentes } from '../routes/tabelas_avulsas';
 import { controleConfiguracoes } from '../routes/configuracoes';
-import { pedidosAbertos } from '../routes/pedidos';
+import { controleStatusConferir } from '../routes/conferir_pedido';
+import { controleStatusPedidos, pedidosAbertos } from '../routes/pedidos';
 
 /** Test control of the emulated server; never under the back-office base path. */
 export const CONTROL_PREFIX = '/__control';
@@ -16,7 +17,12 @@ export interface ControlDeps {
   state: ServerState;
   journal: Journal;
   faults: Faults;
+  /** Refuses connections on the back-office port for `ms` (the control reply goes out first). */
+  refuse?: (ms: number) => void;
 }
+
+/** Longest refusal the control API takes: the port must come back by itself. */
+export const MAX_REFUSE_MS = 60_000;
 
 const OK = { ok: true };
 
@@ -70,11 +76,22 @@ export function controlRouter(): Router<ControlDeps> {
       faults.clear();
       return json(OK);
     })
+    .post(`${p}/refuse`, ({ body, state: { refuse } }) => {
+      const ms = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).ms : undefined;
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > MAX_REFUSE_MS) {
+        return badRequest(`"ms" must be an integer from 1 to ${MAX_REFUSE_MS}`);
+      }
+      if (refuse === undefined) return badRequest('this server cannot refuse connections');
+      refuse(ms);
+      return json(OK);
+    })
     .post(`${p}/entregas`, ({ body, state: { state } }) => controleEntregas(state, body))
     .post(`${p}/atualizacao`, ({ body, state: { state } }) => controleAtualizacao(state, body))
     .post(`${p}/atendentes`, ({ body, state: { state } }) => controleAtendentes(state, body))
     .post(`${p}/configuracoes`, ({ body, state: { state } }) => controleConfiguracoes(state, body))
     .get(`${p}/pedidos`, ({ state: { state } }) => json(pedidosAbertos(state)))
+    .post(`${p}/status_pedidos`, ({ body, state: { state } }) => controleStatusPedidos(state, body))
+    .post(`${p}/conferir_pedido`, ({ body, state: { state } }) => controleStatusConferir(state, body))
     .post(`${p}/reset`, ({ body, state: { state, journal, faults } }) => {
       const options = parseResetOptions(body);
       if (typeof options === 'string') return badRequest(options);

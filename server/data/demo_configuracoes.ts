@@ -1,3 +1,4 @@
+import { SENHA_CONFIGURACOES_ESPECIAIS_DEMO } from './demo_logins';
 import type { ConfiguracoesRow } from './rows';
 
 /**
@@ -22,7 +23,7 @@ export function demoConfiguracoes(): ConfiguracoesRow {
     ObsDesabilitadaProdComCodigo: 0,
     NumSegundosParaEnviarPedido: 0,
     NumSegundosParaResumoPedido: 0,
-    SenhaConfiguracoesEspeciais: '1234',
+    SenhaConfiguracoesEspeciais: SENHA_CONFIGURACOES_ESPECIAIS_DEMO,
     UsarPosicaoMesas: 0,
     NumColunasGrupos: 2,
     UsarSubIdentificacao: 0,

@@ -502,10 +502,14 @@ interface Regras {
   LogicaQtd: number;
 }
 
-function etapas(regras: Regras, steps: Etapa[]): ComboLinhasRow[] {
+/**
+ * The steps of a combo with the rules of the whole combo. `ordens` gives the steps' "Ordem" as the
+ * back-office numbered them (1, 2, 3 … when absent); the device goes by the list order.
+ */
+function etapas(regras: Regras, steps: Etapa[], ordens?: number[]): ComboLinhasRow[] {
   return steps.map((s, i) => ({
     Descricao: s.Descricao,
-    Ordem: i + 1,
+    Ordem: ordens?.[i] ?? i + 1,
     ...regras,
     PrecoFixoDemaisProdutos: s.PrecoFixoDemaisProdutos,
     MinProdutos: s.MinProdutos,
@@ -543,25 +547,36 @@ function combos(c: Catalogue): void {
     ]),
   );
 
-  // Half-and-half: the dearer flavour is charged, the border at its own price.
+  // Half-and-half: the flavours share one pizza and the dearer one is charged; the border (one
+  // must be chosen) at its own price. The back-office numbered the steps 5 and 2.
   combo(
     'Pizza Grande Meio a Meio',
     0,
-    etapas({ LogicaIncluirProdutoPai: 0, LogicaPrecoCombo: 3, LogicaPrecoIndividual: 2, LogicaQtd: 2 }, [
-      etapa('Escolha os sabores', 1, 2, c.linhas(SABORES_PIZZA.map(([s]) => `Pizza ${s} Grande`), centavos)),
-      etapa('Borda', 0, 1, c.linhas(['Borda Recheada de Catupiry', 'Borda Recheada de Cheddar', 'Borda Recheada de Chocolate'], centavos)),
-    ]),
+    etapas(
+      { LogicaIncluirProdutoPai: 0, LogicaPrecoCombo: 3, LogicaPrecoIndividual: 2, LogicaQtd: 2 },
+      [
+        etapa('Escolha os sabores', 1, 2, c.linhas(SABORES_PIZZA.map(([s]) => `Pizza ${s} Grande`), centavos)),
+        etapa('Borda', 1, 1, c.linhas(['Borda Recheada de Catupiry', 'Borda Recheada de Cheddar', 'Borda Recheada de Chocolate'], centavos)),
+      ],
+      [5, 2],
+    ),
   );
 
-  // Burger meal: the combo price plus the surcharge of the upgrades chosen.
+  // Burger meal: the combo price plus the surcharge of the upgrades chosen, and up to three extras
+  // (the same one more than once) at their own prices. The back-office numbered the steps 5, 2, 9, 7.
   combo(
     'Combo Lanche (Lanche + Acompanhamento + Refrigerante)',
     3290,
-    etapas({ LogicaIncluirProdutoPai: 4, LogicaPrecoCombo: 1, LogicaPrecoIndividual: 2, LogicaQtd: 1 }, [
-      etapa('Escolha o lanche', 1, 1, c.linhas(['X-Burguer', 'X-Salada', 'X-Bacon', 'X-Frango'], (p) => (p.Descricao === 'X-Bacon' ? 300 : 0))),
-      etapa('Acompanhamento', 1, 1, c.linhas(['Batata Frita Pequena', 'Anéis de Cebola Pequeno'], (p) => (p.Descricao === 'Anéis de Cebola Pequeno' ? 200 : 0))),
-      etapa('Refrigerante', 1, 1, c.linhas(['Coca-Cola Lata 350ml', 'Coca-Cola Zero Lata 350ml', 'Guaraná Antarctica Lata 350ml', 'Fanta Laranja Lata 350ml'])),
-    ]),
+    etapas(
+      { LogicaIncluirProdutoPai: 4, LogicaPrecoCombo: 1, LogicaPrecoIndividual: 2, LogicaQtd: 1 },
+      [
+        etapa('Escolha o lanche', 1, 1, c.linhas(['X-Burguer', 'X-Salada', 'X-Bacon', 'X-Frango'], (p) => (p.Descricao === 'X-Bacon' ? 300 : 0))),
+        etapa('Acompanhamento', 1, 1, c.linhas(['Batata Frita Pequena', 'Anéis de Cebola Pequeno'], (p) => (p.Descricao === 'Anéis de Cebola Pequeno' ? 200 : 0))),
+        etapa('Refrigerante', 1, 1, c.linhas(['Coca-Cola Lata 350ml', 'Coca-Cola Zero Lata 350ml', 'Guaraná Antarctica Lata 350ml', 'Fanta Laranja Lata 350ml'])),
+        etapa('Adicionais', 0, 3, c.linhas(['Adicional de Bacon', 'Adicional de Queijo', 'Adicional de Ovo'], centavos), 1),
+      ],
+      [5, 2, 9, 7],
+    ),
   );
 
   // Bucket of five beers, any mix, the same beer more than once.

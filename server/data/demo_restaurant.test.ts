@@ -101,8 +101,9 @@ describe('demo restaurant', () => {
     const lineIds: number[] = [];
     for (const combo of combos) {
       expect(combo.ComboLinhas?.length).toBeGreaterThan(0);
-      combo.ComboLinhas?.forEach((step, i) => {
-        expect(step.Ordem).toBe(i + 1);
+      expect(unique((combo.ComboLinhas ?? []).map((s) => s.Ordem))).toBe(true);
+      combo.ComboLinhas?.forEach((step) => {
+        expect(step.Ordem).toBeGreaterThan(0);
         expect(step.MinProdutos).toBeLessThanOrEqual(step.MaxProdutos);
         expect(step.ComboProdutoLinha.length).toBeGreaterThan(0);
         for (const line of step.ComboProdutoLinha) {
@@ -116,6 +117,26 @@ describe('demo restaurant', () => {
     }
     expect(unique(lineIds)).toBe(true);
     expect(catalogo.produtos.filter((p) => p.Combo === 0).every((p) => p.ComboLinhas === undefined)).toBe(true);
+  });
+
+  it('holds a pizza combo whose flavours share one unit and a plain combo with limits and repeats, their steps numbered out of sequence', () => {
+    const combo = (descricao: string) => catalogo.produtos.find((p) => p.Descricao === descricao);
+    const resumo = (p: ProdutoRow | undefined) =>
+      (p?.ComboLinhas ?? []).map((s) => [s.Descricao, s.Ordem, s.MinProdutos, s.MaxProdutos, s.PermitirProdutoRepetido]);
+    const pizza = combo('Pizza Grande Meio a Meio');
+    expect(pizza?.ComboLinhas?.[0]).toMatchObject({ LogicaQtd: 2, LogicaPrecoCombo: 3 });
+    expect(resumo(pizza)).toEqual([
+      ['Escolha os sabores', 5, 1, 2, 0],
+      ['Borda', 2, 1, 1, 0],
+    ]);
+    const lanche = combo('Combo Lanche (Lanche + Acompanhamento + Refrigerante)');
+    expect(lanche?.ComboLinhas?.[0]).toMatchObject({ LogicaQtd: 1, LogicaPrecoCombo: 1 });
+    expect(resumo(lanche).map(([, ordem, min, max, repetir]) => [ordem, min, max, repetir])).toEqual([
+      [5, 1, 1, 0],
+      [2, 1, 1, 0],
+      [9, 1, 1, 0],
+      [7, 0, 3, 1],
+    ]);
   });
 
   it('has attendants with 4-digit passwords and operators with 160-position rights, one admin and restricted ones', () => {

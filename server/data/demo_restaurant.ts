@@ -1,5 +1,6 @@
 import { cpf, guid, reais } from './codes';
 import { demoConfiguracoes } from './demo_configuracoes';
+import { GARCONS_DEMO, OPERADORES_DEMO } from './demo_logins';
 import { G, demoGrupos } from './demo_grupos';
 import { demoProdutos } from './demo_produtos';
 import type {
@@ -13,7 +14,6 @@ import type {
   FormaPagamentoRow,
   LocalImpressaoRow,
   MotivoCancelamentoRow,
-  MunicipioRow,
   ObservacaoGrupoRow,
   ObservacaoProdutoRow,
   OperadorRow,
@@ -39,17 +39,6 @@ export interface DemoOptions {
   bairros?: number;
 }
 
-const ATENDENTES: [string, string][] = [
-  ['João Silva', '1234'],
-  ['Maria Oliveira', '2580'],
-  ['Carlos Souza', '3691'],
-  ['Fernanda Lima', '4812'],
-  ['Ricardo Alves', '5173'],
-  ['Juliana Costa', '6204'],
-  ['Pedro Santos', '7395'],
-  ['Beatriz Rocha', '8426'],
-];
-
 /** A rights text of 160 positions: "S" at the granted positions, "N" elsewhere. */
 function direitos(concedidos: (posicao: number) => boolean): string {
   let text = '';
@@ -57,25 +46,32 @@ function direitos(concedidos: (posicao: number) => boolean): string {
   return text;
 }
 
-function operadores(): { rows: OperadorRow[]; senhas: Record<number, string> } {
+/** The rights ("Direitos") and prohibitions ("Proibicoes") of each demo operator, by id. */
+function perfis(): Record<number, { Direitos: string; Proibicoes: string }> {
   const cancelamentos = new Set([81, 82, 83, 147, 148, 149]);
-  const rows: OperadorRow[] = [
+  const livre = 'N'.repeat(40);
+  return {
     // A first "S" grants every right.
-    { OperadorId: 1, Nome: 'Administrador', Direitos: direitos(() => true), Proibicoes: 'N'.repeat(40), Empresas: '1' },
+    1: { Direitos: direitos(() => true), Proibicoes: livre },
     // Manager: everything but the all-rights flag.
-    { OperadorId: 2, Nome: 'Carlos Gerente', Direitos: direitos((i) => i !== 0), Proibicoes: 'N'.repeat(40), Empresas: '1' },
+    2: { Direitos: direitos((i) => i !== 0), Proibicoes: livre },
     // Cashier: sells and sees the cash totals, cannot cancel orders or items.
-    {
-      OperadorId: 3,
-      Nome: 'Maria Caixa',
-      Direitos: direitos((i) => i !== 0 && !cancelamentos.has(i) && i % 7 !== 3),
-      Proibicoes: 'N'.repeat(40),
-      Empresas: '1',
-    },
+    3: { Direitos: direitos((i) => i !== 0 && !cancelamentos.has(i) && i % 7 !== 3), Proibicoes: livre },
     // Trainee: hardly any rights, not even the cash totals.
-    { OperadorId: 4, Nome: 'Lucas Estagiário', Direitos: direitos((i) => i > 0 && i < 20), Proibicoes: 'S'.repeat(40), Empresas: '1' },
-  ];
-  return { rows, senhas: { 1: '9999', 2: '1357', 3: '2468', 4: '1122' } };
+    4: { Direitos: direitos((i) => i > 0 && i < 20), Proibicoes: 'S'.repeat(40) },
+  };
+}
+
+/** The operators of the demo logins with their rights; their passwords apart (never in a catalogue row). */
+function operadores(): { rows: OperadorRow[]; senhas: Record<number, string> } {
+  const porId = perfis();
+  const rows: OperadorRow[] = OPERADORES_DEMO.map((o) => ({
+    OperadorId: o.codigo,
+    Nome: o.nome,
+    ...(porId[o.codigo] ?? { Direitos: direitos(() => false), Proibicoes: 'S'.repeat(40) }),
+    Empresas: '1',
+  }));
+  return { rows, senhas: Object.fromEntries(OPERADORES_DEMO.map((o) => [o.codigo, o.senha])) };
 }
 
 function formasPagto(): FormaPagamentoRow[] {
@@ -282,7 +278,7 @@ function periodos(): PeriodoRow[] {
 export function demoRestaurant(options: DemoOptions = {}): DemoRestaurant {
   const grupos = demoGrupos();
   const ops = operadores();
-  const atendentes: AtendenteRow[] = ATENDENTES.map(([Nome, Senha], i) => ({ AtendenteId: i + 1, Nome, Senha }));
+  const atendentes: AtendenteRow[] = GARCONS_DEMO.map((g) => ({ AtendenteId: g.codigo, Nome: g.nome, Senha: g.senha }));
   const obsProdutos: ObservacaoProdutoRow[] = OBSERVACOES.map((Descricao, i) => ({ ObsProdId: i + 1, Descricao }));
   return {
     configuracoes: demoConfiguracoes(),

@@ -20,27 +20,38 @@ const enviar = (Identificacao: string, ItensPedido: unknown[], campos: Record<st
 
 const corpo = (campos: Record<string, unknown> = {}) => ({ Identificacao: '12', AtendenteId: 0, isAtId: false, isEntrega: false, PedidoId: -1, ...campos });
 
-/** Table 12: two "Suco" launches (the first with a catalogue note and a typed one) and 0.75 kg of buffet. */
+/** Table 12: two "Suco" launches (the first with a catalogue note and a typed one, the second by another attendant) and 0.75 kg of buffet. */
 async function abrirMesa12() {
   await enviar('12', [item('Suco', 2, { Obs01Id: 1, DescrObs03: 'sem gelo' }), item('Buffet por Quilo', 0.75)]);
-  await enviar('12', [item('Suco', 1)]);
+  await enviar('12', [item('Suco', 1)], { AtendenteId: 5 });
 }
 
 describe('the order check methods', () => {
-  it('detailed: one row per launch with its notes, attendant and line id, and the amount to pay', async () => {
+  it('detailed: one row per launch with its notes, its own attendant and time, the line id, and the amount to pay', async () => {
     await abrirMesa12();
     const data = s.server.state.data;
     const nota1 = data.catalogo.obsProdutos.find((o) => o.ObsProdId === 1)?.Descricao;
-    const ana = data.catalogo.atendentes.find((a) => a.AtendenteId === 3)?.Nome;
+    const nome = (id: number) => data.catalogo.atendentes.find((a) => a.AtendenteId === id)?.Nome;
     const reply = await readJson(fetch(s.api('/conferirpedidocompletocoletores/12/0')));
-    expect(reply.Relatorio.map((r: Record<string, unknown>) => [r.Descricao, r.Qtd, r.SubTotal, r.ModoPreparo1, r.ModoPreparo2, r.ModoPreparo3])).toEqual([
-      ['Suco', 2, 15.8, nota1, '', 'sem gelo'],
-      ['Buffet por Quilo', 0.75, 59.93, '', '', ''],
-      ['Suco', 1, 7.9, '', '', ''],
+    expect(reply.Relatorio.map((r: Record<string, unknown>) => [r.Descricao, r.Qtd, r.SubTotal, r.ModoPreparo1, r.ModoPreparo2, r.ModoPreparo3, r.AtendenteId, r.NomeAtendente])).toEqual([
+      ['Suco', 2, 15.8, nota1, '', 'sem gelo', 3, nome(3)],
+      ['Buffet por Quilo', 0.75, 59.93, '', '', '', 3, nome(3)],
+      ['Suco', 1, 7.9, '', '', '', 5, nome(5)],
     ]);
-    expect(reply.Relatorio[0]).toMatchObject({ AtendenteId: 3, NomeAtendente: ana, ValorUnitario: 7.9, Cancelado: 0, ItemPedidoId: expect.any(Number) });
-    expect(reply.Resumo[0]).toMatchObject({ QtdRegistros: 3, ValorPagar: 83.63, PedidoGuidId: '{g-1}', PedidoId: expect.any(Number) });
-    expect(reply.Resumo[0]).not.toHaveProperty('StatusPedido');
+    expect(reply.Relatorio[0]).toMatchObject({ ValorUnitario: 7.9, Cancelado: 0, ItemPedidoId: expect.any(Number), HorarioLancto: expect.stringMatching(/^\d\d:\d\d$/), TempoLancto: '00:00' });
+    expect(reply.Resumo[0]).toMatchObject({ QtdRegistros: 3, ValorPagar: 83.63, PedidoGuidId: '{g-1}', PedidoId: expect.any(Number), StatusPedido: 1 });
+  });
+
+  it('the status the control API sets is the summary\'s; a free table has none', async () => {
+    await abrirMesa12();
+    expect((await postJson(s.control('/conferir_pedido'), { Identificacao: '12', StatusPedido: 3 })).status).toBe(200);
+    const reply = await readJson(postJson(s.api('/conferirpedidocoletores'), corpo()));
+    expect(reply.Resumo[0].StatusPedido).toBe(3);
+    const livre = await readJson(fetch(s.api('/conferirpedidocoletores/30/0')));
+    expect(livre.Resumo[0]).not.toHaveProperty('StatusPedido');
+    for (const ruim of [{ StatusPedido: 3 }, { Identificacao: '12', StatusPedido: '3' }, { Identificacao: ' ', StatusPedido: 1 }]) {
+      expect((await postJson(s.control('/conferir_pedido'), ruim)).status).toBe(400);
+    }
   });
 
   it('grouped: one row per product with quantities and totals summed, by GET and by POST with or without the path suffix', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useServer, readJson } from '../testing/use_server';
+import { postJson, useServer, readJson } from '../testing/use_server';
 
 // The settings record as the app reads it: every key, in order, with its JSON type.
 const CHAVES: [string, 'int' | 'text' | 'bool'][] = [
@@ -74,5 +74,23 @@ describe('GET /configuracoescoletores', () => {
     expect(post.status).toBe(405);
     expect(post.headers.get('allow')).toBe('GET');
     expect((await fetch(ctx.api('/ConfiguracoesColetores'))).status).toBe(404);
+  });
+});
+
+describe('POST /__control/configuracoes', () => {
+  const ctx = useServer();
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a number', { ChecarStatusPedido: 2 }, 200],
+    ['a truth value for a truth-value key', { CliComoAtIdent: true }, 200],
+    ['a number for a truth-value key', { CliComoAtIdent: 1 }, 400],
+    ['a truth value for a number key', { ChecarStatusPedido: true }, 400],
+    ['a key the record lacks', { SemprePedirAtendente: 1 }, 400],
+  ])('%s: %i', async (_caso, body, status) => {
+    const antes = structuredClone(ctx.server.state.data.configuracoes);
+    const res = await postJson(ctx.control('/configuracoes'), body);
+    expect(res.status).toBe(status);
+    const [row] = (await readJson(fetch(ctx.api('/configuracoescoletores')))).Relatorio;
+    expect(row).toEqual(status === 200 ? { ...antes, ...body } : antes);
   });
 });

@@ -8,6 +8,7 @@ import { registerHomeServicos } from './home_servicos';
 import { registerLogin } from './login';
 import { registerNumPessoas } from './num_pessoas';
 import { registerPedidos } from './pedidos';
+import { registerPedidosPDV } from './pedidos_pdv';
 import { registerTabelas } from './tabelas';
 import { registerTabelasAvulsas } from './tabelas_avulsas';
 
@@ -17,4 +18,4 @@ import { registerTabelasAvulsas } from './tabelas_avulsas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerHomeServicos, registerPedidos, registerConferirPedido];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerHomeServicos, registerPedidos, registerPedidosPDV, registerConferirPedido];

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../create_server';
-import { useServer } from '../testing/use_server';
+import { readJson, useServer } from '../testing/use_server';
 import { BASE_PATH } from './back_office';
 import { ATUALIZACAO_METODO, MENSAGEM_REQUISICAO_INVALIDA, MENSAGEM_SOFTWARE_DESCONHECIDO, VERSAO_NOVA_DEMO } from './maker_update';
 
@@ -10,9 +10,9 @@ const ctx = useServer({ updatePort: 0 });
 
 const CHECK = { CNPJ: '12345678000199', SoftwareId: 203, Versao: '1.060', BetaTester: 0, ChecarSePrecisaAtualizar: 1 };
 
-async function post(base: string, path: string, body: unknown): Promise<{ status: number; json: any }> {
+async function post(base: string, path: string, body: unknown) {
   const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: res.status, json: await res.json() };
+  return { status: res.status, json: await readJson(res) };
 }
 
 const check = (body: unknown = CHECK) => post(ctx.server.updateUrl!, BASE_PATH + ATUALIZACAO_METODO, body);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { useServer } from '../testing/use_server';
+import { readJson, useServer } from '../testing/use_server';
 import { BASE_PATH } from './back_office';
 import { ATUALIZACAO_METODO } from './maker_update';
 import { CAMINHO_PACOTE, PACOTE, SHA256_PACOTE, TAMANHO_PACOTE } from './maker_update_pacote';
@@ -20,7 +20,7 @@ describe('application download of the update service', () => {
       method: 'POST',
       body: JSON.stringify({ CNPJ: '1', SoftwareId: 203, Versao: '1.060', BetaTester: 0, ChecarSePrecisaAtualizar: 1 }),
     });
-    const link = ((await check.json()) as any).Mensagem[0].NomeArquivoDownloadAtualizacao as string;
+    const link = (await readJson(check)).Mensagem[0].NomeArquivoDownloadAtualizacao as string;
     expect(link).toBe(ctx.server.updateUrl + CAMINHO_PACOTE);
 
     const whole = await get(CAMINHO_PACOTE);

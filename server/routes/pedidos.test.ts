@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProdutoRow } from '../data/rows';
 import { postJson, readJson, useServer } from '../testing/use_server';
-import { MENSAGEM_IDENTIFICACAO_FORA, MENSAGEM_PEDIDO_ENVIADO, MENSAGEM_SEM_ITENS, pedidosAbertos } from './pedidos';
+import { MENSAGEM_IDENTIFICACAO_FORA, MENSAGEM_LOTE_VAZIO, MENSAGEM_PEDIDO_ENVIADO, MENSAGEM_SEM_ITENS, pedidosAbertos } from './pedidos';
 
 const s = useServer();
 
@@ -107,39 +107,28 @@ describe('faults on the order send', () => {
 });
 
 describe('the other order methods', () => {
-  const sessao = { OperadorId: 1, Token: 't' };
+  const lote = (...fichas: Record<string, unknown>[]) => readJson(postJson(s.api('/EnviarPedidoEmLote'), { LancarPedidos: fichas }));
+  const ficha = (Identificacao: string, guid: string, campos: Record<string, unknown> = {}) =>
+    pedido({ Identificacao, LancamentoGuidId: guid, isAtId: true, EntregarEm: 7, ...campos });
 
-  it('the counter send numbers an order without identification and gives the delivery customer back', async () => {
-    const cliente = s.server.state.data.catalogo.clientes[0];
-    const reply = await readJson(
-      postJson(s.api('/EnviarPedidoPDV'), {
-        LancarPedido: pedido({ Identificacao: '', AtendenteId: 0, isEntrega: true, OperadorIdLogado: 1, Token: 't', Cliente: { ClienteId: cliente.ClienteId, Nome: cliente.Nome } }),
-      }),
-    );
-    expect(reply.Mensagem[0].CodigoRetorno).toBe(1);
-    expect(reply.Relatorio[0].Identificacao).toMatch(/^\d+$/);
-    expect(reply.Cliente).toMatchObject({ ClienteId: cliente.ClienteId, ClienteGuidId: cliente.ClienteGuidId });
-    const sem = await readJson(postJson(s.api('/EnviarPedidoPDV'), { LancarPedido: pedido({ Token: null }) }));
-    expect(sem.Mensagem[0].CodigoRetorno).toBe(0);
-  });
-
-  it('the batch takes every tab of the batch (one GUID) and a repeat adds nothing', async () => {
-    const lote = { LancarPedidos: [pedido({ Identificacao: '101', isAtId: true }), pedido({ Identificacao: '102', isAtId: true })] };
-    const reply = await readJson(postJson(s.api('/EnviarPedidoEmLote'), lote));
+  it('the batch takes each tab as an identified-service order for the table; a tab is known by its GUID', async () => {
+    const reply = await lote(ficha('101', '{g-101}'), ficha('102', '{g-102}', { isAtId: false }));
     expect(reply.Relatorio[0].Retorno).toBe(1);
-    await postJson(s.api('/EnviarPedidoEmLote'), lote);
-    expect(pedidosAbertos(s.server.state).map((a) => [a.Identificacao, a.Linhas.length])).toEqual([['101', 1], ['102', 1]]);
-    const vazio = await readJson(postJson(s.api('/EnviarPedidoEmLote'), { LancarPedidos: [] }));
-    expect(vazio.Mensagem[0].CodigoRetorno).toBe(0);
+    // Resent after a lost reply, with a new tab added: only the new tab is taken.
+    await lote(ficha('101', '{g-101}'), ficha('102', '{g-102}'), ficha('103', '{g-103}'));
+    expect(pedidosAbertos(s.server.state).map((a) => [a.Identificacao, a.isAtId, a.EntregarEm, a.Guids, a.Linhas.length, a.Origem])).toEqual([
+      ['101', true, 7, ['{g-101}'], 1, 'Lote'],
+      ['102', true, 7, ['{g-102}'], 1, 'Lote'],
+      ['103', true, 7, ['{g-103}'], 1, 'Lote'],
+    ]);
   });
 
-  it('the counter order check gives the open order lines with description and price', async () => {
-    await enviar();
-    const reply = await readJson(postJson(s.api('/ConferirPedidoCompletoPDV'), { Identificacao: '12', AtendenteId: 3, isAtId: false, isEntrega: false, PedidoId: -1 }));
-    expect(reply.Resumo[0]).toMatchObject({ ValorPagar: 15.8, ExibirValorPagar: 1, ExibirSubTotalProdutos: 1, ValorTroco: 0, PedidoGuidId: '{guid-1}' });
-    expect(reply.Relatorio[0]).toMatchObject({ CodigoProduto: produto('Suco').Codigo, Qtd: 2, Descricao: 'Suco', Preco: 7.9, ItemPedidoId: expect.any(Number) });
-    const nova = await readJson(postJson(s.api('/ConferirPedidoCompletoPDV'), { Identificacao: '30', AtendenteId: 3, isAtId: false, isEntrega: false, PedidoId: -1 }));
-    expect([nova.Mensagem[0].CodigoRetorno, nova.Relatorio]).toEqual([1, []]);
+  it('the batch is all or none, and an empty one is refused with a "Mensagem"', async () => {
+    const recusado = await lote(ficha('101', '{g-101}'), ficha('102', '{g-102}', { ItensPedido: [] }));
+    expect([recusado.Mensagem[0].CodigoRetorno, recusado.Mensagem[0].Mensagem, recusado.Relatorio]).toEqual([0, `102: ${MENSAGEM_SEM_ITENS}`, []]);
+    const vazio = await lote();
+    expect([vazio.Mensagem[0].CodigoRetorno, vazio.Mensagem[0].Mensagem, vazio.Relatorio]).toEqual([0, MENSAGEM_LOTE_VAZIO, []]);
+    expect(pedidosAbertos(s.server.state)).toEqual([]);
   });
 
   it('the status check tells an open table from a free one; the path argument is decoded', async () => {
@@ -150,20 +139,24 @@ describe('the other order methods', () => {
     expect(livre.Relatorio[0].StatusPedido).toBe(0);
   });
 
+  it('a status fixture sets the block, the receiving state, the sub-identification and the name over the open orders', async () => {
+    await enviar({ Identificacao: '12', SubIdentificacao: 'Ana' });
+    const fixar = (body: unknown) => postJson(s.control('/status_pedidos'), body);
+    expect((await fixar([{ Identificacao: '45', Bloqueado: true }, { Identificacao: '12', StatusPedido: 2, NomeCliente: 'Bruno Dias' }])).status).toBe(200);
+    const linha = async (id: string) => (await readJson(fetch(s.api(`/consultarstatuspedidocoletores/${id}/1/1`)))).Relatorio[0];
+    expect(await linha('45')).toMatchObject({ StatusPedido: 0, Bloqueado: true, SubIdentificacao: '' });
+    expect(await linha('12')).toMatchObject({ StatusPedido: 2, Bloqueado: false, SubIdentificacao: 'Ana', NomeCliente: 'Bruno Dias' });
+    await fixar({ Identificacao: '12', SubIdentificacao: 'Carla' });
+    expect(await linha('12')).toMatchObject({ StatusPedido: 1, SubIdentificacao: 'Carla', NomeCliente: '' });
+    for (const ruim of [{ Bloqueado: true }, { Identificacao: '1', StatusPedido: 3 }, { Identificacao: '1', Bloqueado: 'sim' }, { Identificacao: '1', Outro: 1 }]) {
+      expect((await fixar(ruim)).status).toBe(400);
+    }
+  });
+
   it('the customer check knows a customer by id and answers 2 otherwise', async () => {
     const cliente = s.server.state.data.catalogo.clientes[0];
     const ok = await readJson(fetch(s.api(`/consultarclienteexistente/${cliente.ClienteId}`)));
     expect(ok).toMatchObject({ CodigoRetorno: 1, Cliente: { ClienteId: cliente.ClienteId, Nome: cliente.Nome } });
     expect((await readJson(fetch(s.api('/consultarclienteexistente/999999')))).CodigoRetorno).toBe(2);
-  });
-
-  it('the last orders of a customer list the lines of their deliveries', async () => {
-    const cliente = s.server.state.data.catalogo.clientes[1];
-    await postJson(s.api('/EnviarPedidoPDV'), {
-      LancarPedido: pedido({ Identificacao: '', isEntrega: true, OperadorIdLogado: 1, Token: 't', Cliente: { ClienteId: cliente.ClienteId, ClienteGuidId: cliente.ClienteGuidId } }),
-    });
-    const reply = await readJson(postJson(s.api('/RelatorioUltimosPedidosCliente'), { ClienteGuidId: cliente.ClienteGuidId, ...sessao }));
-    expect(reply.Resumo[0]).toMatchObject({ QtdPedidosCliente: 1, QtdItensPedidosCliente: 1 });
-    expect(reply.Relatorio[0]).toMatchObject({ DescrProduto: 'Suco', Qtd: 2 });
   });
 });

@@ -2,8 +2,9 @@ import type { BackOffice } from './back_office';
 import { falha, MENSAGEM_SUCESSO, sucesso } from './envelope';
 import { json, type Reply } from '../http/router';
 import type { DemoRestaurant } from '../data/demo_restaurant';
-import type { ClienteRow, ProdutoRow } from '../data/rows';
+import type { ProdutoRow } from '../data/rows';
 import type { ServerState } from '../state';
+import { opcoesGuardadas } from './opcoes_combo';
 
 /** One line of an open order, as the device sent it plus the server's line id. */
 export interface LinhaPedido {
@@ -14,7 +15,15 @@ export interface LinhaPedido {
   Descricao: string;
   /** Unit price in reais, from the catalogue. */
   Preco: number;
-  /** The note keys ("Obs01Id", "DescrObs02", ...), "Posicao" and "OpcoesProduto", as received. */
+  /** The attendant of the send that launched the line (null when it had none). */
+  AtendenteId?: number | null;
+  /** When the line was launched: "HH:mm" and the moment itself. */
+  HorarioLancto?: string;
+  LancadoEm?: number;
+  /** 1 once the counter cancelled the line, with its reason when one was given. */
+  Cancelado?: number;
+  MotivoCancelamento?: string;
+  /** The note keys ("Obs01Id", "DescrObs02", ...), "Posicao", "OpcoesProduto", "ValorDesconto" and "ValorAcrescimo", as received. */
   [chave: string]: unknown;
 }
 
@@ -40,12 +49,23 @@ export interface PedidoAberto {
   Cliente: Record<string, unknown> | null;
 }
 
-interface Pedidos {
+/** What a test or the demo sets for the status check of one identification, over what the open orders say. */
+export interface FixtureStatusPedido {
+  /** 0 new, 1 open, 2 receiving (the bill is being paid). */
+  StatusPedido?: number;
+  Bloqueado?: boolean;
+  SubIdentificacao?: string;
+  NomeCliente?: string;
+}
+
+export interface Pedidos {
   proximoPedidoId: number;
   proximoItemId: number;
   abertos: Map<string, PedidoAberto>;
   /** The reply already given to a send, by its "LancamentoGuidId": a repeat gets it again. */
   respostas: Map<string, unknown>;
+  /** The status-check fixtures, by identification. */
+  status: Map<string, FixtureStatusPedido>;
 }
 
 export const RELATORIO_ENVIAR_PEDIDO = 'RelatorioEnviarPedido';
@@ -53,14 +73,15 @@ export const MENSAGEM_PEDIDO_ENVIADO = 'Pedido enviado com sucesso';
 export const MENSAGEM_REQUISICAO_INVALIDA = 'Requisição inválida';
 export const MENSAGEM_SEM_ITENS = 'Pedido sem itens';
 export const MENSAGEM_IDENTIFICACAO_FORA = 'Mesa ou ficha fora das faixas configuradas';
+export const MENSAGEM_LOTE_VAZIO = 'Nenhuma ficha no lote';
 
 /** Kept beside the demo restaurant of the state, so a reset (which replaces `state.data`) forgets them. */
 const porRestaurante = new WeakMap<DemoRestaurant, Pedidos>();
 
-function pedidos(data: DemoRestaurant): Pedidos {
+export function pedidos(data: DemoRestaurant): Pedidos {
   let p = porRestaurante.get(data);
   if (!p) {
-    p = { proximoPedidoId: 1001, proximoItemId: 1, abertos: new Map(), respostas: new Map() };
+    p = { proximoPedidoId: 1001, proximoItemId: 1, abertos: new Map(), respostas: new Map(), status: new Map() };
     porRestaurante.set(data, p);
   }
   return p;
@@ -108,20 +129,20 @@ export function isCorpoConferir(body: unknown): body is CorpoConferir {
 }
 
 /** A send's result row, in the envelope the three sends share. */
-function linhaResultado(retorno: number, mensagem: string, identificacao = '', pedidoId = 0, extra: Record<string, unknown> = {}): Reply {
+export function linhaResultado(retorno: number, mensagem: string, identificacao = '', pedidoId = 0, extra: Record<string, unknown> = {}): Reply {
   const reply = sucesso(RELATORIO_ENVIAR_PEDIDO, [{ Retorno: retorno, MensagemRetorno: mensagem, Identificacao: identificacao, PedidoId: pedidoId }]);
   if (retorno !== 1) (reply.body as { Mensagem: { CodigoRetorno: number; Mensagem: string }[] }).Mensagem = [{ CodigoRetorno: 0, Mensagem: mensagem }];
   Object.assign(reply.body as object, extra);
   return reply;
 }
 
-const NOTAS = [1, 2, 3, 4, 5].flatMap((n) => [`Obs0${n}Id`, `DescrObs0${n}`]);
+export const NOTAS = [1, 2, 3, 4, 5].flatMap((n) => [`Obs0${n}Id`, `DescrObs0${n}`]);
 
 /**
  * Checks one order object as the device writes it. Gives the refusal text, or null when the order
  * can be taken. Lines must name a catalogue product by id and code with a quantity above 0.
  */
-function validar(data: DemoRestaurant, pedido: Record<string, unknown>, exigirIdentificacao: boolean): string | null {
+export function validar(data: DemoRestaurant, pedido: Record<string, unknown>, exigirIdentificacao: boolean): string | null {
   if (
     typeof pedido.Identificacao !== 'string' ||
     typeof pedido.LancamentoGuidId !== 'string' ||
@@ -146,8 +167,9 @@ function validar(data: DemoRestaurant, pedido: Record<string, unknown>, exigirId
     const produto = produtoPorId(data, item.ProdutoId);
     if (!produto || produto.Codigo !== item.CodigoProduto) return `Produto ${item.CodigoProduto} não encontrado`;
   }
-  // A table or tab number must fall in the configured ranges; identified services are free text.
-  if (pedido.isAtId !== true && /^\d+$/.test(identificacao)) {
+  // A table or tab number must fall in the configured ranges; identified services are free text
+  // and a delivery is known by its customer's telephone.
+  if (pedido.isAtId !== true && pedido.isEntrega !== true && /^\d+$/.test(identificacao)) {
     const n = Number(identificacao);
     const cfg = data.configuracoes;
     const dentro = (a: unknown, b: unknown) => isInt(a) && isInt(b) && n >= a && n <= b;
@@ -157,7 +179,7 @@ function validar(data: DemoRestaurant, pedido: Record<string, unknown>, exigirId
 }
 
 /** Takes a checked order into the open order of its identification (making it when new). */
-function registrar(data: DemoRestaurant, pedido: Record<string, unknown>, origem: string, identificacao: string): PedidoAberto {
+export function registrar(data: DemoRestaurant, pedido: Record<string, unknown>, origem: string, identificacao: string): PedidoAberto {
   const p = pedidos(data);
   let aberto = p.abertos.get(identificacao);
   if (!aberto) {
@@ -185,10 +207,12 @@ function registrar(data: DemoRestaurant, pedido: Record<string, unknown>, origem
   if (isObject(pedido.Cliente)) aberto.Cliente = pedido.Cliente;
   aberto.Guids.push(pedido.LancamentoGuidId as string);
   aberto.Tentativas.push(pedido.NumTentativasEnvio as string);
+  const agora = Date.now();
   for (const item of pedido.ItensPedido as Record<string, unknown>[]) {
     const produto = produtoPorId(data, item.ProdutoId as number) as ProdutoRow;
     const extra: Record<string, unknown> = {};
-    for (const chave of [...NOTAS, 'Posicao', 'OpcoesProduto']) if (item[chave] !== undefined) extra[chave] = item[chave];
+    for (const chave of [...NOTAS, 'Posicao', 'OpcoesProduto', 'ValorDesconto', 'ValorAcrescimo']) if (item[chave] !== undefined) extra[chave] = item[chave];
+    if (Array.isArray(item.OpcoesProduto)) extra.OpcoesProduto = opcoesGuardadas(produto, item.OpcoesProduto, (id) => produtoPorId(data, id));
     aberto.Linhas.push({
       ItemPedidoId: p.proximoItemId++,
       CodigoProduto: item.CodigoProduto as string,
@@ -196,14 +220,24 @@ function registrar(data: DemoRestaurant, pedido: Record<string, unknown>, origem
       Qtd: item.Qtd as number,
       Descricao: produto.Descricao,
       Preco: produto.Preco,
+      AtendenteId: aberto.AtendenteId,
+      HorarioLancto: horario(agora),
+      LancadoEm: agora,
       ...extra,
     });
   }
   return aberto;
 }
 
+/** "HH:mm" of a moment, in the server's time zone. */
+export function horario(ms: number): string {
+  const d = new Date(ms);
+  const dois = (n: number) => String(n).padStart(2, '0');
+  return `${dois(d.getHours())}:${dois(d.getMinutes())}`;
+}
+
 /** The stored reply of a repeated send, or the new one (kept for the next repeat). */
-function umaVez(data: DemoRestaurant, guid: string, responder: () => Reply): Reply {
+export function umaVez(data: DemoRestaurant, guid: string, responder: () => Reply): Reply {
   const p = pedidos(data);
   const anterior = p.respostas.get(guid);
   if (anterior !== undefined) return json(structuredClone(anterior));
@@ -212,27 +246,43 @@ function umaVez(data: DemoRestaurant, guid: string, responder: () => Reply): Rep
   return reply;
 }
 
-const guidDe = (pedido: Record<string, unknown>): string => (typeof pedido.LancamentoGuidId === 'string' ? pedido.LancamentoGuidId : '');
+export const guidDe = (pedido: Record<string, unknown>): string => (typeof pedido.LancamentoGuidId === 'string' ? pedido.LancamentoGuidId : '');
 
-/** A customer as the counter send gives it back: the one sent, with an id and GUID once registered. */
-function clienteDaEntrega(data: DemoRestaurant, cliente: Record<string, unknown>): ClienteRow | Record<string, unknown> {
-  const existente = data.catalogo.clientes.find(
-    (c) => (isInt(cliente.ClienteId) && c.ClienteId === cliente.ClienteId) || (typeof cliente.ClienteGuidId === 'string' && c.ClienteGuidId === cliente.ClienteGuidId),
-  );
-  return existente ? { ...existente, ...cliente, ClienteId: existente.ClienteId, ClienteGuidId: existente.ClienteGuidId } : cliente;
-}
+const MENSAGENS_STATUS: Record<number, string> = { 0: 'Mesa livre', 1: 'Pedido em aberto', 2: 'Pedido em recebimento' };
 
-/** Today as "ddMMyyyy", the back-office's cash day. */
-function hojeCaixa(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}${p(d.getMonth() + 1)}${d.getFullYear()}`;
-}
-
-function valorDoPedido(aberto: PedidoAberto | undefined): number {
-  if (!aberto) return 0;
-  const centavos = aberto.Linhas.reduce((soma, l) => soma + Math.round(l.Qtd * Math.round(l.Preco * 100)), 0);
-  return centavos / 100;
+/**
+ * Control: sets the status-check fixture of identifications, `{"Identificacao": "45", "Bloqueado":
+ * true}` or a list of them ("StatusPedido" 0 to 2, "Bloqueado", "SubIdentificacao", "NomeCliente";
+ * a field left out is what the open orders say). Setting an identification again replaces its
+ * fixture; a reset forgets them all.
+ */
+export function controleStatusPedidos(state: ServerState, body: unknown): Reply {
+  const lista = Array.isArray(body) ? body : [body];
+  const fixtures: [string, FixtureStatusPedido][] = [];
+  for (const item of lista) {
+    if (!isObject(item) || typeof item.Identificacao !== 'string' || item.Identificacao.trim() === '') {
+      return json({ ok: false, error: 'each fixture needs an "Identificacao" text' }, 400);
+    }
+    const { Identificacao, StatusPedido, Bloqueado, SubIdentificacao, NomeCliente, ...resto } = item;
+    const desconhecida = Object.keys(resto)[0];
+    if (desconhecida !== undefined) return json({ ok: false, error: `unknown fixture field "${desconhecida}"` }, 400);
+    if (StatusPedido !== undefined && !(isInt(StatusPedido) && StatusPedido >= 0 && StatusPedido <= 2)) {
+      return json({ ok: false, error: '"StatusPedido" must be 0, 1 or 2' }, 400);
+    }
+    if (Bloqueado !== undefined && typeof Bloqueado !== 'boolean') return json({ ok: false, error: '"Bloqueado" must be true or false' }, 400);
+    for (const [nome, valor] of [['SubIdentificacao', SubIdentificacao], ['NomeCliente', NomeCliente]] as const) {
+      if (valor !== undefined && typeof valor !== 'string') return json({ ok: false, error: `"${nome}" must be a text` }, 400);
+    }
+    const fixture: FixtureStatusPedido = {};
+    if (StatusPedido !== undefined) fixture.StatusPedido = StatusPedido as number;
+    if (Bloqueado !== undefined) fixture.Bloqueado = Bloqueado as boolean;
+    if (SubIdentificacao !== undefined) fixture.SubIdentificacao = SubIdentificacao as string;
+    if (NomeCliente !== undefined) fixture.NomeCliente = NomeCliente as string;
+    fixtures.push([Identificacao.trim(), fixture]);
+  }
+  const status = pedidos(state.data).status;
+  for (const [identificacao, fixture] of fixtures) status.set(identificacao, fixture);
+  return json({ ok: true });
 }
 
 /**
@@ -240,12 +290,11 @@ function valorDoPedido(aberto: PedidoAberto | undefined): number {
  * - POST "/enviarpedido" {"LancarPedido": order}: keeps the lines in the open order of the
  *   identification (attendant, GUIDs, attempts, guest count); a repeated "LancamentoGuidId" gets the
  *   stored reply and adds nothing. A refusal is a "Relatorio" row with "Retorno" 0 and its text.
- * - POST "/EnviarPedidoPDV" {"LancarPedido": order}: the same for the counter; an empty
- *   identification gets the order's number, a delivery gives its customer back under "Cliente".
- * - POST "/EnviarPedidoEmLote" {"LancarPedidos": [order, ...]}: each tab taken as a waiter order,
- *   all or none.
- * - POST "/RelatorioUltimosPedidosCliente", "/ConferirPedidoCompletoPDV"; GET
- *   "/consultarstatuspedidocoletores/:identificacao/:a/:b" and "/consultarclienteexistente/:identificacao".
+ * - POST "/EnviarPedidoEmLote" {"LancarPedidos": [order, ...]}: each tab taken as an identified-service
+ *   order delivered to the batch's table, all or none; a tab whose GUID was taken is not added
+ *   again; an empty list is refused.
+ * - GET "/consultarstatuspedidocoletores/:identificacao/:a/:b" and "/consultarclienteexistente/:identificacao".
+ * The counter's order methods are in pedidos_pdv.ts.
  */
 export function registerPedidos(api: BackOffice): void {
   api.post('/enviarpedido', ({ body, state }) => {
@@ -261,107 +310,45 @@ export function registerPedidos(api: BackOffice): void {
     });
   });
 
-  api.post('/EnviarPedidoPDV', ({ body, state }) => {
-    const pedido = isObject(body) ? body.LancarPedido : undefined;
-    if (!isObject(pedido) || typeof pedido.Token !== 'string' || !isInt(pedido.OperadorIdLogado)) {
-      return falha(MENSAGEM_REQUISICAO_INVALIDA);
-    }
-    const recusa = validar(state.data, pedido, false);
-    if (recusa !== null) return falha(recusa);
-    return umaVez(state.data, guidDe(pedido), () => {
-      const p = pedidos(state.data);
-      let identificacao = (pedido.Identificacao as string).trim();
-      if (identificacao === '') identificacao = String(p.proximoPedidoId);
-      const aberto = registrar(state.data, pedido, 'PDV', identificacao);
-      const extra = pedido.isEntrega === true && isObject(pedido.Cliente) ? { Cliente: clienteDaEntrega(state.data, pedido.Cliente) } : {};
-      return linhaResultado(1, MENSAGEM_PEDIDO_ENVIADO, aberto.Identificacao, aberto.PedidoId, extra);
-    });
-  });
-
   api.post('/EnviarPedidoEmLote', ({ body, state }) => {
     const lista = isObject(body) ? body.LancarPedidos : undefined;
-    if (!Array.isArray(lista) || lista.length === 0 || !lista.every(isObject)) return falha(MENSAGEM_REQUISICAO_INVALIDA);
-    for (const pedido of lista) {
+    if (!Array.isArray(lista) || !lista.every(isObject)) return falha(MENSAGEM_REQUISICAO_INVALIDA);
+    if (lista.length === 0) return falha(MENSAGEM_LOTE_VAZIO);
+    // Every tab is an identified-service ("A") order, delivered to the batch's table ("EntregarEm").
+    const fichas: Record<string, unknown>[] = lista.map((pedido: Record<string, unknown>) => ({ ...pedido, isAtId: true }));
+    for (const pedido of fichas) {
       const recusa = validar(state.data, pedido, true);
       if (recusa !== null) return falha(`${String(pedido.Identificacao)}: ${recusa}`);
     }
-    // The tabs of one batch share the GUID of the batch screen: a tab is known by GUID and identification.
+    // Each tab carries the GUID of its own order screen: a tab already taken (a resent batch, or
+    // the same order sent before) is not added again; the others of the batch are.
     const p = pedidos(state.data);
-    for (const pedido of lista) {
+    for (const pedido of fichas) {
+      const guid = guidDe(pedido);
+      if (p.respostas.has(guid)) continue;
       const identificacao = (pedido.Identificacao as string).trim();
-      const chave = `lote:${guidDe(pedido)}|${identificacao}`;
-      if (p.respostas.has(chave)) continue;
       const aberto = registrar(state.data, pedido, 'Lote', identificacao);
-      p.respostas.set(chave, linhaResultado(1, MENSAGEM_PEDIDO_ENVIADO, aberto.Identificacao, aberto.PedidoId).body);
+      p.respostas.set(guid, linhaResultado(1, MENSAGEM_PEDIDO_ENVIADO, aberto.Identificacao, aberto.PedidoId).body);
     }
     return linhaResultado(1, MENSAGEM_PEDIDO_ENVIADO);
   });
 
-  api.post('/RelatorioUltimosPedidosCliente', ({ body, state }) => {
-    if (!isObject(body) || typeof body.ClienteGuidId !== 'string' || !isInt(body.OperadorId) || typeof body.Token !== 'string') {
-      return falha(MENSAGEM_REQUISICAO_INVALIDA);
-    }
-    const cliente = state.data.catalogo.clientes.find((c) => c.ClienteGuidId === body.ClienteGuidId);
-    if (!cliente) return falha('Cliente não encontrado');
-    const entregas = pedidosAbertos(state).filter((a) => a.Cliente !== null && a.Cliente.ClienteGuidId === cliente.ClienteGuidId);
-    const rows = entregas.flatMap((a) =>
-      a.Linhas.map((l) => ({
-        Id: l.ItemPedidoId,
-        Data: hojeCaixa(),
-        Qtd: l.Qtd,
-        DescrProduto: l.Descricao,
-        ModoPreparo1: typeof l.DescrObs01 === 'string' ? l.DescrObs01 : '',
-        ModoPreparo2: '',
-        ModoPreparo3: '',
-        ModoPreparo4: '',
-        ModoPreparo5: '',
-        ProdutoId: l.ProdutoId,
-        VendaId: a.PedidoId,
-        VendaGuidId: a.Guids[0] ?? '',
-        EntregadorId: 0,
-      })),
-    );
-    return sucesso('RelatorioUltimosPedidosCliente', rows, {
-      QtdItensPedidosCliente: rows.length,
-      QtdPedidosCliente: entregas.length,
-      UltimaEntrega: entregas.length > 0 ? hojeCaixa() : '',
-      UltimoEntregador: '',
-    });
-  });
-
-  api.post('/ConferirPedidoCompletoPDV', ({ body, state }) => {
-    if (!isCorpoConferir(body)) return falha(MENSAGEM_REQUISICAO_INVALIDA);
-    const abertos = pedidosAbertos(state);
-    const aberto =
-      body.PedidoId > 0 ? abertos.find((a) => a.PedidoId === body.PedidoId) : abertos.find((a) => a.Identificacao === (body.Identificacao as string).trim());
-    if (body.PedidoId > 0 && !aberto) return falha('Pedido não encontrado');
-    const linhas = aberto?.Linhas ?? [];
-    return sucesso('RelatorioConferirPedidoPDV', linhas, {
-      ValorPagar: valorDoPedido(aberto),
-      ExibirValorPagar: 1,
-      ExibirSubTotalProdutos: 1,
-      PedidoGuidId: aberto?.Guids[0] ?? '',
-      StatusPedido: aberto ? 1 : 0,
-      ValorTxEntrega: 0,
-      ValorTroco: 0,
-      DataPrevEntrega: '',
-      FormaPagto: '',
-      DataCaixaAtual: hojeCaixa(),
-    });
-  });
-
+  /** The status of the identification's order: the open orders, then what a fixture sets over them. */
   api.get('/consultarstatuspedidocoletores/:identificacao/:a/:b', ({ params, state }) => {
     const identificacao = params.identificacao.trim();
-    const aberto = pedidos(state.data).abertos.get(identificacao);
+    const p = pedidos(state.data);
+    const aberto = p.abertos.get(identificacao);
+    const fixture = p.status.get(identificacao) ?? {};
     const cliente = aberto?.Cliente;
+    const statusPedido = fixture.StatusPedido ?? (aberto ? 1 : 0);
     return sucesso('RelatorioConsultarStatusPedido', [
       {
         CodigoRetorno: 1,
-        StatusPedido: aberto ? 1 : 0,
-        SubIdentificacao: aberto?.SubIdentificacao ?? '',
-        NomeCliente: cliente && typeof cliente.Nome === 'string' ? cliente.Nome : '',
-        MensagemRetorno: aberto ? 'Pedido em aberto' : 'Mesa livre',
-        Bloqueado: false,
+        StatusPedido: statusPedido,
+        SubIdentificacao: fixture.SubIdentificacao ?? aberto?.SubIdentificacao ?? '',
+        NomeCliente: fixture.NomeCliente ?? (cliente && typeof cliente.Nome === 'string' ? cliente.Nome : ''),
+        MensagemRetorno: MENSAGENS_STATUS[statusPedido] ?? MENSAGENS_STATUS[2],
+        Bloqueado: fixture.Bloqueado ?? false,
       },
     ]);
   });

@@ -37,7 +37,7 @@ export async function postJson(url: string, body: unknown): Promise<Response> {
 }
 
 /** The JSON body of a reply, loosely typed for assertions. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the reply's fields without declaring its shape.
 export async function readJson(res: Response | Promise<Response>): Promise<any> {
   return (await res).json();
 }

@@ -21,7 +21,7 @@ import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { ResponseState } from '@/shared/models/response_state';
 import { Holder, OperationHolder } from '@/shared/state/holder';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 
 export type EstadoTabelas = ResponseState<ResponseTabelasColetores>;
 
@@ -384,7 +384,7 @@ export class AppBloc {
       });
       return publicar(ResponseState.success(reply));
     } catch (e) {
-      logger.warn('Falha ao gravar as tabelas', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      logger.warn('Falha ao gravar as tabelas', describeError(e));
       return publicar(ResponseState.error(new ServerError(MENSAGEM_FALHA_GRAVACAO)));
     }
   }

@@ -19,7 +19,7 @@ import { homeBinds } from '@/modules/home/home_binds';
 import { atualizacoesBinds } from '@/modules/home/presenter/atualizacoes_binds';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { entregasBinds } from '@/modules/entregas/entregas_binds';
-import { atualizacaoPortasBinds } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_portas';
+import { atualizacaoBinds } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_binds';
 import { ProcessControlToken } from '@/shared/components/process_control_token';
 import { CameraScanner } from '@/shared/camera/camera_scanner';
 import { criarCameraScanner } from '@/shared/camera/criar_camera_scanner';
@@ -29,7 +29,9 @@ import { CAMERA_MODULE_PATH } from '@/shared/camera/camera_routes';
  * The root module: the process-wide objects and the five top routes. Two registrations are eager
  * (the product cache, whose lookup opens the store, then `CustomDio`, which loads the base URL);
  * the rest are created on first lookup and kept for the life of the process. The home and
- * deliveries stacks register here with their features.
+ * deliveries stacks register here with their features; the shared page frame and pickers reach
+ * those states only through the shared lookups their registrations answer (`FonteMenuToken`,
+ * `FonteLancamentoToken`, `AcoesCaixaMenuToken`, `FonteEntregasPainelToken`).
  */
 export class AppModule extends Module {
   constructor(private readonly platform: Platform) {
@@ -76,7 +78,7 @@ export class AppModule extends Module {
       ...homeBinds(),
       ...atualizacoesBinds(),
       ...entregasBinds(),
-      ...atualizacaoPortasBinds(),
+      ...atualizacaoBinds(),
     ];
   }
 

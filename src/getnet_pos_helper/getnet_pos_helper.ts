@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { GetNetPaymentResponse } from './payment_service/payment_response';
 import { PaymentService } from './payment_service/payment_service';
@@ -59,7 +59,7 @@ export class GetnetPos {
   /** Starts a payment; the result comes on `checkoutStreamListen`. Returns at once. */
   checkout(amount: string, paymentType: string, callerId: string): void {
     this.service.checkout(amount, paymentType, callerId).catch((e: unknown) => {
-      logger.warn('GetNet checkout failed', e instanceof Error ? e.message : String(e));
+      logger.warn('GetNet checkout failed', describeError(e, { name: false }));
     });
   }
 

@@ -4,7 +4,7 @@ import {
   type BarcodeDetectorLike,
   type DetectedBarcodeLike,
   detectorDoNavegador,
-} from '@/shared/camera/browser_barcode_camera';
+} from './barcode_camera.web';
 
 type Library = typeof import('barcode-detector/ponyfill');
 

@@ -1,4 +1,5 @@
 import { type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from './http_transport';
+import { describeError } from './describe_error';
 
 /**
  * The browser's transport. `fetch` cannot tell the connection phase from waiting for the reply, so
@@ -16,7 +17,7 @@ export class FetchTransport implements HttpTransport {
         cache: 'no-store',
       });
     } catch (e) {
-      throw new HttpTransportError(e instanceof Error ? e.message : String(e), 'network');
+      throw new HttpTransportError(describeError(e, { name: false }), 'network');
     }
     return { status: response.status, body: await response.text() };
   }

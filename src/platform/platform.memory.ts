@@ -6,7 +6,7 @@ import { type SimulatedTerminal, SimulatedMethodChannels } from './method_channe
 import type { Platform } from './platform';
 import { RecordingProcessControl } from './process_control.memory';
 import { RecordingVibration } from './vibration.memory';
-import { SemCamera } from '@/shared/camera/barcode_camera';
+import { SemCamera } from './barcode_camera';
 
 /** A platform held in memory, for tests; requests go to the given transport. */
 export function memoryPlatform(

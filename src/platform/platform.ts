@@ -5,7 +5,7 @@ import type { KeyStore } from './key_store';
 import type { MethodChannels } from './method_channel';
 import type { ProcessControl } from './process_control';
 import type { Vibration } from './vibration';
-import type { BarcodeCamera } from '@/shared/camera/barcode_camera';
+import type { BarcodeCamera } from './barcode_camera';
 
 /**
  * What the application takes from the device it runs on. The browser build, the Android shell and

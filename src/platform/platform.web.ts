@@ -7,7 +7,7 @@ import type { Platform } from './platform';
 import { WebProcessControl } from './process_control.web';
 import { WebVibration } from './vibration.web';
 import { webBarcodeDetector } from './barcode_detector.web';
-import { BrowserBarcodeCamera } from '@/shared/camera/browser_barcode_camera';
+import { BrowserBarcodeCamera } from './barcode_camera.web';
 
 /**
  * The browser's platform: OPFS box files, an IndexedDB key store, fetch, a simulated terminal, the

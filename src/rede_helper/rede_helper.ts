@@ -1,4 +1,4 @@
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { PaymentRequest } from './models/payment_request';
 import { copiarMapa, PaymentResponse } from './models/payment_response';
@@ -7,10 +7,6 @@ export const REDE_CHANNEL = 'rede_helper/messages';
 
 /** One print job: "type" ("textArray", "bitmap", "blankLines") and its data. */
 export type PrintJob = Readonly<Record<string, unknown>>;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';
@@ -44,7 +40,7 @@ export class RedeHelper {
       if (typeof answer !== 'boolean') throw new TypeError(`"isRedeDevice" answered ${typeName(answer)}`);
       return answer;
     } catch (e) {
-      logger.warn(`Error checking if device is Rede: ${errorText(e)}`);
+      logger.warn(`Error checking if device is Rede: ${describeError(e, { name: false })}`);
       return false;
     }
   }
@@ -59,8 +55,8 @@ export class RedeHelper {
       }
       return out;
     } catch (e) {
-      logger.warn(`Error getting device info: ${errorText(e)}`);
-      return { isRedeDevice: false, error: errorText(e) };
+      logger.warn(`Error getting device info: ${describeError(e, { name: false })}`);
+      return { isRedeDevice: false, error: describeError(e, { name: false }) };
     }
   }
 
@@ -75,8 +71,8 @@ export class RedeHelper {
       }
       return PaymentResponse.fromJson(copiarMapa(answer, 'createPaymentIntent'));
     } catch (e) {
-      logger.warn(`Error in createPaymentIntent: ${errorText(e)}`);
-      return PaymentResponse.failed(errorText(e));
+      logger.warn(`Error in createPaymentIntent: ${describeError(e, { name: false })}`);
+      return PaymentResponse.failed(describeError(e, { name: false }));
     }
   }
 
@@ -85,7 +81,7 @@ export class RedeHelper {
     try {
       await this.channel.invokeMethod('print', { jobs: [...jobs] });
     } catch (e) {
-      logger.warn(`Error in print: ${errorText(e)}`);
+      logger.warn(`Error in print: ${describeError(e, { name: false })}`);
       throw e;
     }
   }

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { BroadcastFeed } from '@src/platform/broadcast_feed';
 import { MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { PaymentRequest } from './payment_service/payment_request';
@@ -96,6 +96,6 @@ export class StonePayHelper {
 
   /** The caller does not wait; what fails on the way is only logged. */
   private running(work: Promise<void>, what: string): void {
-    work.catch((e: unknown) => logger.warn(`Stone ${what} failed`, e instanceof Error ? e.message : String(e)));
+    work.catch((e: unknown) => logger.warn(`Stone ${what} failed`, describeError(e, { name: false })));
   }
 }

@@ -26,45 +26,14 @@ export interface VorselConfigFields {
   readonly features?: readonly string[];
 }
 
-export class VorselConfig implements VorselConfigFields {
-  readonly serverUrl: string;
-  readonly accessToken: string;
-  readonly cnpj: string;
-  readonly appSlug: string;
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly nomeFantasia: string;
-  readonly heartbeatInterval: number;
-  readonly enableDebugLogs: boolean;
-  readonly enableAutoUpdate: boolean;
-  readonly updateChannel: string;
-  readonly enableErrorCapture: boolean;
-  readonly enableUncaughtErrorCapture: boolean;
-  readonly razaoSocial?: string;
-  readonly notes?: string;
-  readonly extraId?: string;
-  readonly features?: readonly string[];
-
+/** A base whose instances hold the fields they are built with, as their own readonly fields. */
+const ComCampos = class {
   constructor(fields: VorselConfigFields) {
-    this.serverUrl = fields.serverUrl;
-    this.accessToken = fields.accessToken;
-    this.cnpj = fields.cnpj;
-    this.appSlug = fields.appSlug;
-    this.appName = fields.appName;
-    this.appVersion = fields.appVersion;
-    this.nomeFantasia = fields.nomeFantasia;
-    this.heartbeatInterval = fields.heartbeatInterval;
-    this.enableDebugLogs = fields.enableDebugLogs;
-    this.enableAutoUpdate = fields.enableAutoUpdate;
-    this.updateChannel = fields.updateChannel;
-    this.enableErrorCapture = fields.enableErrorCapture;
-    this.enableUncaughtErrorCapture = fields.enableUncaughtErrorCapture;
-    this.razaoSocial = fields.razaoSocial;
-    this.notes = fields.notes;
-    this.extraId = fields.extraId;
-    this.features = fields.features;
+    Object.assign(this, fields);
   }
+} as new (fields: VorselConfigFields) => VorselConfigFields;
 
+export class VorselConfig extends ComCampos {
   /** The configuration as it may be shown or logged: the access token masked. */
   toJson(): Record<string, unknown> {
     return {

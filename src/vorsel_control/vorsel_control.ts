@@ -7,7 +7,7 @@
  * and answers with a success or an error response, and an offered update without a registered
  * context is only logged.
  */
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { ScreenContext } from '@/shared/utils/screen_context';
 import type { VorselConfig } from './vorsel_config';
 
@@ -66,7 +66,7 @@ export class VorselControl {
       if (config.enableDebugLogs) logger.info('VorselControl initialized', config.toJson());
       return { success: true, message: 'Initialized' };
     } catch (e) {
-      return { success: false, message: `Failed to initialize: ${e instanceof Error ? e.message : String(e)}` };
+      return { success: false, message: `Failed to initialize: ${describeError(e, { name: false })}` };
     }
   }
 

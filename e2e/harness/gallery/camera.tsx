@@ -3,8 +3,8 @@
 // under "Resultado" so browser tests can read it.
 import { useState } from 'react';
 import { RecordingVibration } from '../../../src/platform/vibration.memory';
-import { SemCamera } from '../../../src/app/shared/camera/barcode_camera';
-import { BrowserBarcodeCamera } from '../../../src/app/shared/camera/browser_barcode_camera';
+import { SemCamera } from '../../../src/platform/barcode_camera';
+import { BrowserBarcodeCamera } from '../../../src/platform/barcode_camera.web';
 import { CameraScannerTefWidget } from '../../../src/app/shared/camera/camera_scanner_tef_widget';
 import { ConfirmacaoFichaDialog } from '../../../src/app/shared/camera/confirmacao_ficha_dialog';
 import { FullScreenScannerPage } from '../../../src/app/shared/camera/full_screen_scanner_page';

@@ -1,6 +1,6 @@
 // The counter frame at full width: title bar with the counter menu, side panel with its entries and
-// the deliveries summary, the body sliding in beside it. The deliveries come from the real
-// deliveries state over a repository that answers at once; ?qtd=QtdIFood:2,QtdOutros:1 sets the counts,
+// the deliveries summary, the body sliding in beside it. The deliveries come from a stand-in of the
+// deliveries state that answers at once; ?qtd=QtdIFood:2,QtdOutros:1 sets the counts,
 // ?modulo=mobile shows a collector, ?so=exibirMenuPrincipalBotaoStatusMesas keeps a single entry.
 import { useEffect, useMemo } from 'react';
 import { Result } from '../../../src/app/shared/models/result';

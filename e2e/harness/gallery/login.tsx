@@ -6,6 +6,7 @@ import { AppBloc } from '../../../src/app/app_bloc';
 import { ILocalStorageToken } from '../../../src/app/app_tokens';
 import { Atendente } from '../../../src/app/modules/configuracoes/domain/entities/atendente';
 import { Operador } from '../../../src/app/modules/configuracoes/domain/entities/operador';
+import { entregasBlocBind } from '../../../src/app/modules/entregas/entregas_binds';
 import { EntregasBloc } from '../../../src/app/modules/entregas/presenter/entregas_bloc';
 import { LoginModule } from '../../../src/app/modules/login/presenter/login_module';
 import { MessageHost } from '../../../src/app/shared/components/messages/message_host';
@@ -54,7 +55,7 @@ function criarApp(): ModularApp {
         Bind.instance(AppBloc, appBloc),
         Bind.instance(ILocalStorageToken, storage),
         Bind.instance(CustomDio, new CustomDio(http, storage)),
-        Bind.instance(EntregasBloc, new EntregasBloc({} as never)),
+        entregasBlocBind(new EntregasBloc({} as never)),
       ];
     }
     routes(): RouteDef[] {

@@ -27,6 +27,7 @@ export default function Messages() {
     }
     if (what === 'connection') showConnectionErrorDialog(context);
   };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the page opens the message its address names once, when it mounts.
   useEffect(() => open(new URLSearchParams(location.search).get('show')), []);
   return (
     <div style={{ minHeight: '100vh', background: 'var(--cor-fundo)', padding: 12 }}>

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { isJsonObject } from '@/shared/utils/json_fields';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { PlatformError } from '@src/platform/method_channel';
 import type { CieloLioChannels } from '../cielo_lio_channels';
 import { LioErrorResponse } from '../lio_error_response';
@@ -29,7 +29,7 @@ function logPaymentError(error: unknown): void {
     if (!isJsonObject(json)) throw new TypeError('not a JSON object');
     logger.warn(`REASON: ${LioErrorResponse.fromJson(json).reason ?? ''}`);
   } catch (failure) {
-    logger.warn(`EXCEPTION: ${error instanceof Error ? error.message : String(error)}`, failure instanceof Error ? failure.message : undefined);
+    logger.warn(`EXCEPTION: ${describeError(error, { name: false })}`, failure instanceof Error ? failure.message : undefined);
   }
 }
 
@@ -57,7 +57,7 @@ export class PaymentService {
     });
     const uri = generatePaymentUri(request, this.paymentScheme, this.packageId);
     this.shared.messages.invokeMethod('payment', { uri }).catch((e: unknown) => {
-      logger.warn('Cielo LIO "payment" call failed', e instanceof Error ? e.message : String(e));
+      logger.warn('Cielo LIO "payment" call failed', describeError(e, { name: false }));
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { isJsonObject } from '@/shared/utils/json_fields';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { MethodCall } from '@src/platform/method_channel';
 import type { CieloLioChannels } from '../cielo_lio_channels';
 import { PaymentResponse } from '../payment_response';
@@ -26,11 +26,11 @@ export class PaymentService2 {
     try {
       this.shared.messages.setMethodCallHandler((call) => this.handle(call));
     } catch (e) {
-      logger.warn('Cielo LIO: could not install the result handler', e instanceof Error ? e.message : String(e));
+      logger.warn('Cielo LIO: could not install the result handler', describeError(e, { name: false }));
     }
     const uri = generatePaymentUri(request, this.paymentScheme, this.packageId);
     this.shared.messages.invokeMethod('payment', { uri }).catch((e: unknown) => {
-      logger.warn('Cielo LIO "payment" call failed', e instanceof Error ? e.message : String(e));
+      logger.warn('Cielo LIO "payment" call failed', describeError(e, { name: false }));
     });
   }
 

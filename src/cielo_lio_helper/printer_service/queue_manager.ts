@@ -1,4 +1,4 @@
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { MethodChannel } from '@src/platform/method_channel';
 import type { LioResponse } from '../lio_response';
 
@@ -50,7 +50,7 @@ export class QueueManager {
 
   private invokeMethodPrint(uri: string): void {
     this.channel.invokeMethod('print', { uri }).catch((e: unknown) => {
-      logger.warn('Cielo LIO "print" call failed', e instanceof Error ? e.message : String(e));
+      logger.warn('Cielo LIO "print" call failed', describeError(e, { name: false }));
     });
   }
 }

@@ -167,14 +167,15 @@ describe('pending steps and finishing', () => {
   });
 
   it.each([
-    ['no max: takes the minimum', null, 2, 2],
-    ['no max and no minimum: one', null, 0, 1],
-  ])('a step with %s', (_n, max, min, cabe) => {
-    const s = etapa('S', [1, 2, 3, 4].map((id) => componente(id)), { max, min, repetido: 1 });
-    const { bloc } = novoBloc();
+    ['repeats', 1],
+    ['single choice', 0],
+  ])('a %s step without "MaxProdutos" has no maximum and never scrolls', (_n, repetido) => {
+    const s = etapa('S', [1, 2, 3, 4].map((id) => componente(id)), { max: null, min: 2, repetido });
+    const { bloc, rolagens } = novoBloc();
     bloc.prepararCombo(COMBO, [s]);
     for (const c of s.comboProdutoLinha!) bloc.tocarComplemento(c, s);
-    expect(bloc.preenchimento(s)).toBe(cabe);
+    if (repetido) bloc.tocarComplemento(s.comboProdutoLinha![0], s);
+    expect([bloc.preenchimento(s), bloc.podeAdicionarComplemento(s), bloc.minimoAtingido(s), rolagens]).toEqual([4 + repetido, true, false, []]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { ComboProdutoLinha } from '@/modules/configuracoes/domain/entities/
 import { normalizarDescricao, type ProdutosCache } from '@/shared/cache/produtos_cache';
 import { currencyFormat } from '@/shared/functions/currency_format';
 import type { CombosBloc } from './combos_bloc';
-import { maxProdutosDe, minProdutosDe, permiteRepetido, precoProduto, textoRegraPreco } from './preco_combo';
+import { permiteRepetido, precoProduto, textoEscolha, textoRegraPreco } from './preco_combo';
 
 export interface ComplementoTileProps {
   etapa: ComboLinhas;
@@ -50,7 +50,7 @@ export function ComplementoTile({ etapa, bloc, cache, filtro, versao }: Compleme
       <header className="complemento-tile__cabecalho">
         <div className="complemento-tile__textos">
           <h2 className="complemento-tile__titulo">{titulo}</h2>
-          <p className="complemento-tile__escolha">{'Escolha de ' + minProdutosDe(etapa) + ' a ' + maxProdutosDe(etapa)}</p>
+          <p className="complemento-tile__escolha">{textoEscolha(etapa)}</p>
           {regra !== null && <p className="complemento-tile__regra">{regra}</p>}
         </div>
         {pendente && <span className="complemento-tile__obrigatorio">OBRIGATÓRIO</span>}

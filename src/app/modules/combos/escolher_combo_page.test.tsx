@@ -7,7 +7,7 @@ import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { ProdutoEnviar } from '@/modules/lancar_pedido/domain/entities/produto_enviar';
 import { LancarPedidoBloc } from '@/modules/lancar_pedido/presenter/lancar_pedido_bloc';
 import { ProdutosCache } from '@/shared/cache/produtos_cache';
-import { criarAmbientePicker, SETTINGS_PICKER } from '@/shared/components/testing/picker_environment';
+import { criarAmbientePicker, SETTINGS_PICKER } from '@/modules/home/presenter/testing/picker_environment';
 import { TipoRelatorio } from '@/shared/localstorage/local_storage';
 import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { Bind } from '@/shared/modular/injector';

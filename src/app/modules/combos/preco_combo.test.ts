@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ComboLinhas } from '@/modules/configuracoes/domain/entities/combo_linhas';
 import { Produto } from '@/modules/configuracoes/domain/entities/produto';
 import { OpcoesProdutoFracionada } from './opcoes_produto_fracionada';
-import { fracoesEtapa1, montarProdutoEnviar, precoProduto, textoRegraPreco, valorCombo, TEXTO_MAIOR_ADICIONAL, TEXTO_MAIOR_VALOR } from './preco_combo';
+import { fracoesEtapa1, montarProdutoEnviar, precoProduto, textoEscolha, textoRegraPreco, valorCombo, TEXTO_MAIOR_ADICIONAL, TEXTO_MAIOR_VALOR } from './preco_combo';
 import { buscador, componente, etapa, produto, type RegrasCombo } from './testing/fixture_combo';
 
 // The catalogue: a pizza combo (parent 30.00, promotional 25.00) and its components.
@@ -13,6 +13,7 @@ const CATALOGO = [
   produto(2, 'Marguerita', 50),
   produto(3, 'Borda', 12.5, 10),
   produto(4, 'Refri', 6),
+  produto(5, 'Portuguesa', 60),
 ];
 const buscar = buscador(CATALOGO);
 
@@ -35,6 +36,7 @@ describe('precoProduto (price beside a component)', () => {
   it.each([
     ['rule 1, individual 1: the catalogue preco (not the promotion)', 1, 1, 3, 0, 1250],
     ['rule 1, individual 2: the component own price', 1, 2, 3, 7, 700],
+    ['rule 1, individual 3 with own price 0: the catalogue preco, not the promotion', 1, 3, 3, 0, 1250],
     ['rule 3, individual 3 with own price 0: the catalogue preco', 3, 3, 3, 0, 1250],
     ['rule 1, individual 3 with own price: the own price', 1, 3, 3, 4.5, 450],
     ['rule 2: no price', 2, 1, 3, 7, null],
@@ -53,6 +55,14 @@ describe('precoProduto (price beside a component)', () => {
     [null, TEXTO_MAIOR_VALOR],
   ])('the header rule text of logicaPrecoCombo %s', (regra, texto) => {
     expect(textoRegraPreco(regra)).toBe(texto);
+  });
+
+  it.each([
+    [1, 2, 'Escolha de 1 a 2'],
+    [null, 3, 'Escolha de 0 a 3'],
+    [2, null, 'Escolha de 2 ou mais'],
+  ])('the header of a step with min %s and max %s reads "%s"', (min, max, texto) => {
+    expect(textoEscolha(etapa('s', [], { min, max }))).toBe(texto);
   });
 });
 
@@ -74,6 +84,20 @@ describe('valorCombo (unit price and total, centavos)', () => {
       [[1, 1, 1, 0], [1, 2, 1, 0]],
       1,
       4500,
+    ],
+    [
+      'quantity rule 2: thirds of 40.00, 50.00 and 60.00 make exactly 50.00',
+      { logicaPrecoCombo: 1, logicaPrecoIndividual: 1, logicaIncluirProdutoPai: 0, logicaQtd: 2 },
+      [[1, 1, 1, 0], [1, 2, 1, 0], [1, 5, 1, 0]],
+      1,
+      5000,
+    ],
+    [
+      'quantity rule 2: half a centavo rounds up once for the step, the other steps add in full',
+      { logicaPrecoCombo: 1, logicaPrecoIndividual: 2, logicaIncluirProdutoPai: 0, logicaQtd: 2 },
+      [[1, 1, 1, 10], [2, 4, 1, 0.5], [1, 2, 1, 10.01]],
+      1,
+      1051,
     ],
     [
       'quantity rule 2, rule 3, individual 2: the dearest flavour plus the border',
@@ -155,25 +179,23 @@ describe('montarProdutoEnviar (the finished line)', () => {
     expect(linha.toJson()).toMatchObject({ CodigoProduto: '100', ProdutoId: 100, Qtd: 3, Posicao: '2' });
   });
 
-  it.each<[string, RegrasCombo, Produto, number[]]>([
+  it.each<[string, RegrasCombo, Produto, number[], number[]]>([
     // Rule 1: P is the parent's effective price. 45.97 ends in an odd centavo: money split.
-    ['P = 45.97, money split', { logicaPrecoCombo: 1, logicaQtd: 2 }, produto(100, 'Pizza', 50, 45.97), [0.50010877, 0.49989123]],
-    ['P = 46.00, count split', { logicaPrecoCombo: 1, logicaQtd: 2 }, produto(100, 'Pizza', 46), [0.5, 0.5]],
+    ['P = 45.97, money split', { logicaPrecoCombo: 1, logicaQtd: 2 }, produto(100, 'Pizza', 50, 45.97), [1, 2], [0.50010877, 0.49989123]],
+    // 19.99 × 100 is 1998.99… in floating point: the odd centavo must still be seen.
+    ['P = 19.99, money split', { logicaPrecoCombo: 1, logicaQtd: 2 }, produto(100, 'Pizza', 19.99), [1, 2], [0.50025013, 0.49974987]],
+    ['P = 46.00, count split in halves', { logicaPrecoCombo: 1, logicaQtd: 2 }, produto(100, 'Pizza', 46), [1, 2], [0.5, 0.5]],
+    ['P = 46.00, count split in thirds', { logicaPrecoCombo: 1, logicaQtd: 2 }, produto(100, 'Pizza', 46), [1, 2, 5], [0.333, 0.333, 0.334]],
     // Rule 3: P is the greatest catalogue preco of the step-1 products (40 and 50): even, count split.
-    ['rule 3 takes the dearest flavour', { logicaPrecoCombo: 3, logicaQtd: 2 }, produto(100, 'Pizza', 45.97), [0.5, 0.5]],
-  ])('quantity rule 2: %s', (_n, regras, pai, quantidades) => {
-    const { etapas, selecionados } = montar(regras, [
-      [1, 1, 1, 0],
-      [2, 4, 1, 0],
-      [1, 2, 1, 0],
-    ]);
+    ['rule 3 takes the dearest flavour', { logicaPrecoCombo: 3, logicaQtd: 2 }, produto(100, 'Pizza', 45.97), [1, 2], [0.5, 0.5]],
+  ])('quantity rule 2: %s', (_n, regras, pai, sabores, quantidades) => {
+    // A step-2 option between the flavours: it keeps its own quantity and goes last.
+    const escolhas: [number, number, number, number][] = [[1, sabores[0], 1, 0], [2, 4, 1, 0], ...sabores.slice(1).map((id): [number, number, number, number] => [1, id, 1, 0])];
+    const { etapas, selecionados } = montar(regras, escolhas);
     const json = montarProdutoEnviar({ produto: pai, etapas, selecionados, quantidade: 1, posicao: null, precoUnitario: 0, buscar }).toJson();
     const opcoes = json.OpcoesProduto as { ProdutoId: number; Qtd: number; QualEtapa: number }[];
-    expect(opcoes.map((o) => [o.ProdutoId, o.Qtd])).toEqual([
-      [1, quantidades[0]],
-      [2, quantidades[1]],
-      [4, 1],
-    ]);
+    expect(opcoes.map((o) => [o.ProdutoId, o.Qtd])).toEqual([...sabores.map((id, i) => [id, quantidades[i]]), [4, 1]]);
+    expect(opcoes.filter((o) => o.QualEtapa === 1).reduce((soma, o) => soma + o.Qtd, 0)).toBeCloseTo(1, 8);
   });
 
   it('a money share keeps its 8 decimals in the JSON and reads as thousandths on screen', () => {

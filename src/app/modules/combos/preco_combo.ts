@@ -34,17 +34,20 @@ export function precoEfetivo(p: Produto | undefined): number {
   return promo > 0 ? promo : precoCatalogo(p);
 }
 
-/**
- * The greatest total quantity of a step. A step without "MaxProdutos" takes its minimum (at least
- * 1), so it can always be satisfied and never grows without bound.
- */
+/** The greatest total quantity of a step; a step without "MaxProdutos" has no maximum. */
 export function maxProdutosDe(etapa: ComboLinhas): number {
-  return etapa.maxProdutos ?? Math.max(etapa.minProdutos ?? 0, 1);
+  return etapa.maxProdutos ?? Number.POSITIVE_INFINITY;
 }
 
 /** The least total quantity of a step (absent: 0). */
 export function minProdutosDe(etapa: ComboLinhas): number {
   return etapa.minProdutos ?? 0;
+}
+
+/** The step header's "Escolha de min a max"; a step without maximum reads "Escolha de min ou mais". */
+export function textoEscolha(etapa: ComboLinhas): string {
+  const min = minProdutosDe(etapa);
+  return etapa.maxProdutos == null ? 'Escolha de ' + min + ' ou mais' : 'Escolha de ' + min + ' a ' + etapa.maxProdutos;
 }
 
 /** Whether a component can be taken several times in the step (absent "PermitirProdutoRepetido": once). */
@@ -89,7 +92,7 @@ export function precoProduto(etapa: ComboLinhas, componente: ComboProdutoLinha, 
 }
 
 export interface ValorCombo {
-  /** One combo, rounded to whole centavos: the line price of the result. */
+  /** One combo in centavos: the line price of the result. */
   readonly unitario: number;
   /** `unitario` × the number of combos. */
   readonly total: number;
@@ -119,7 +122,12 @@ function step1Fracionado(etapas: readonly ComboLinhas[]): boolean {
   return etapas.length > 0 && etapas[0].logicaQtd === 2;
 }
 
-/** The combo's unit price and total, in centavos, for the chosen entries (in selection order). */
+/**
+ * The combo's unit price and total, in centavos, for the chosen entries (in selection order). Each
+ * step's value is the sum of its entries' price × quantity in whole centavos; under quantity rule
+ * 2 the step-1 entries share one unit, so step 1 is that sum divided by the number of its entries,
+ * rounded once (half up); under price rule 3 step 1 is the dearest catalogue price among them.
+ */
 export function valorCombo(
   produto: Produto,
   etapas: readonly ComboLinhas[],
@@ -137,16 +145,17 @@ export function valorCombo(
     if (etapa && precoPorComponente(etapa.logicaPrecoCombo)) {
       preco = precoIndividual(etapa, e, precoEfetivo(buscar(e.produtoId))) ?? 0;
     }
-    const valor = fracionado && e.qualEtapa === 1 && n > 0 ? (preco * e.qtd) / n : preco * e.qtd;
-    somas.set(e.qualEtapa, (somas.get(e.qualEtapa) ?? 0) + valor);
+    somas.set(e.qualEtapa, (somas.get(e.qualEtapa) ?? 0) + preco * e.qtd);
   }
+  const etapa1 = etapas.length > 0 ? etapas[0] : undefined;
   let soma = 0;
   for (const [k, v] of somas) {
-    const etapa1 = etapas.length > 0 ? etapas[0] : undefined;
-    soma += k === 1 && etapa1?.logicaPrecoCombo === 3 ? maiorPrecoEtapa1(selecionados, buscar) : v;
+    if (k === 1 && etapa1?.logicaPrecoCombo === 3) soma += maiorPrecoEtapa1(selecionados, buscar);
+    else if (k === 1 && n > 0) soma += Math.round(v / n);
+    else soma += v;
   }
   const pai = incluiProdutoPai(etapas) ? precoEfetivo(produto) : 0;
-  const unitario = Math.round(pai + soma);
+  const unitario = pai + soma;
   return { unitario, total: unitario * quantidade };
 }
 

@@ -11,7 +11,7 @@ import { AppBloc } from '@/app_bloc';
 import { ProdutosCache } from '@/shared/cache/produtos_cache';
 import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';
 import { HttpClient } from '@/shared/http/http_client';
-import { type ILocalStorage, TipoRelatorio } from '@/shared/localstorage/local_storage';
+import { TipoRelatorio } from '@/shared/localstorage/local_storage';
 import { LocalStorageHive } from '@/shared/localstorage/local_storage_hive';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { Status } from '@/shared/models/response_state';

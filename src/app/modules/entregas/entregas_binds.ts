@@ -1,4 +1,5 @@
 import { AppBloc } from '@/app_bloc';
+import { FonteEntregasPainelToken, type FonteEntregasPainel } from '@/shared/components/fonte_entregas_painel';
 import { CustomDio } from '@/shared/http/custom_dio';
 import { Bind, InjectionToken } from '@/shared/modular/injector';
 import type { LancarAtIdRepository } from './domain/repositories/lancar_at_id_repository';
@@ -12,14 +13,25 @@ import { EntregasBloc } from './presenter/entregas_bloc';
 export const EntregasDatasourceToken = new InjectionToken<Datasource>('entregas Datasource');
 export const EntregasRepositoryToken = new InjectionToken<LancarAtIdRepository>('LancarAtIdRepository');
 
+/** The lookups of the shared parts that the deliveries state answers: the counter frame's. */
+export const FONTES_ENTREGAS_BLOC = [FonteEntregasPainelToken] as const;
+
+/** A deliveries state made elsewhere (a test environment, a sample page), registered under its class and every shared lookup it answers. */
+export function entregasBlocBind(entregasBloc: EntregasBloc): Bind {
+  return Bind.instance(EntregasBloc, entregasBloc, { as: FONTES_ENTREGAS_BLOC }) as Bind;
+}
+
 /**
  * The deliveries stack: the data source, the repository, the use cases and the deliveries state,
  * each created on its first lookup. The root module registers it for the whole process (the
- * counter side panel uses that instance); the deliveries module registers it again for its screens.
+ * counter side panel uses that instance, through `FonteEntregasPainelToken`); the deliveries module
+ * registers it again for its screens.
  */
 export function entregasBinds(): Bind[] {
   return [
-    Bind.lazySingleton(EntregasBloc, (r) => new EntregasBloc({ listarEntregas: r.get(ListarEntregasUseCaseImpl) })),
+    Bind.lazySingleton(EntregasBloc, (r): EntregasBloc & FonteEntregasPainel => new EntregasBloc({ listarEntregas: r.get(ListarEntregasUseCaseImpl) }), {
+      as: FONTES_ENTREGAS_BLOC,
+    }),
     Bind.lazySingleton(EntregasRepositoryImpl, (r) => new EntregasRepositoryImpl(r.get(EntregasDatasourceToken)), { as: [EntregasRepositoryToken] }),
     Bind.lazySingleton(EntregasDatasource, (r) => new EntregasDatasource(r.get(CustomDio), r.get(AppBloc)), { as: [EntregasDatasourceToken] }),
     Bind.lazySingleton(ListarEntregasUseCaseImpl, (r) => new ListarEntregasUseCaseImpl(r.get(EntregasRepositoryToken))),

@@ -1,5 +1,8 @@
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
+import { AcoesCaixaMenuToken, type AcoesCaixaMenu } from '@/shared/components/acoes_caixa_menu';
+import { FonteLancamentoToken, type FonteLancamento } from '@/shared/components/fonte_lancamento';
+import { FonteMenuToken, type FonteMenu } from '@/shared/components/fonte_menu';
 import { CustomDio } from '@/shared/http/custom_dio';
 import { Bind, InjectionToken } from '@/shared/modular/injector';
 import type { HomeRepository } from './domain/repositories/home_repository';
@@ -22,22 +25,39 @@ import { HomeDatasource } from './external/datasources/home_datasource';
 import type { Datasource } from './infra/datasources/datasource';
 import { HomeRepositoryImpl } from './infra/repositories/home_repository_impl';
 import { HomeBloc } from './presenter/home_bloc';
+import { SangriaDialog } from './presenter/widgets/sangria_dialog';
+import { TrocoInicialDialog } from './presenter/widgets/troco_inicial_dialog';
 
 /** Lookups of the home interfaces (they have no runtime form). */
 export const HomeDatasourceToken = new InjectionToken<Datasource>('home Datasource');
 export const HomeRepositoryToken = new InjectionToken<HomeRepository>('HomeRepository');
 export const AbrirGavetaUseCaseToken = new InjectionToken<AbrirGavetaUseCase>('AbrirGavetaUseCase');
 
+/** The lookups of the shared parts that the home state answers: the page frame's and the pickers'. */
+export const FONTES_HOME_BLOC = [FonteMenuToken, FonteLancamentoToken] as const;
+
+/** The counter menu's cash entries: the withdrawal and supply dialogs of the home screen. */
+export const ACOES_CAIXA_MENU: AcoesCaixaMenu = { Sangria: SangriaDialog, Suprimento: TrocoInicialDialog };
+
+/**
+ * A home state made elsewhere (a test environment, a sample page), registered under its class and
+ * every shared lookup it answers, with the menu's cash entries.
+ */
+export function homeBlocBinds(homeBloc: HomeBloc): Bind[] {
+  return [Bind.instance(HomeBloc, homeBloc, { as: FONTES_HOME_BLOC }), Bind.instance(AcoesCaixaMenuToken, ACOES_CAIXA_MENU)] as Bind[];
+}
+
 /**
  * The process-wide home stack, for the root module: the data source, the repository, the use
  * cases and the home state, each created on its first lookup. `url` is the maker's update server,
- * to which the home data source sends the update check.
+ * to which the home data source sends the update check. The home state also answers the shared
+ * parts' lookups (`FONTES_HOME_BLOC`), and the menu's cash entries are the home screen's dialogs.
  */
 export function homeBinds(url: string = updateServerUrl): Bind[] {
   return [
     Bind.lazySingleton(
       HomeBloc,
-      (r) =>
+      (r): HomeBloc & FonteMenu & FonteLancamento =>
         new HomeBloc(
           {
             abrirGaveta: r.get(AbrirGavetaUseCaseToken),
@@ -57,7 +77,9 @@ export function homeBinds(url: string = updateServerUrl): Bind[] {
           },
           r.get(ILocalStorageToken),
         ),
+      { as: FONTES_HOME_BLOC },
     ),
+    Bind.instance(AcoesCaixaMenuToken, ACOES_CAIXA_MENU),
     Bind.lazySingleton(EfetuarSangriaUCImpl, (r) => new EfetuarSangriaUCImpl(r.get(HomeRepositoryToken))),
     Bind.lazySingleton(BuscarMotivosCancelamentoUCImpl, (r) => new BuscarMotivosCancelamentoUCImpl(r.get(HomeRepositoryToken))),
     Bind.lazySingleton(BuscarBrindesUCImpl, (r) => new BuscarBrindesUCImpl(r.get(HomeRepositoryToken))),

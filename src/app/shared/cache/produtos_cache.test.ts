@@ -380,3 +380,95 @@ describe('ProdutosCache refresh', () => {
     expect(ids(cache.listaProdutos)).toEqual([2]);
   });
 });
+
+describe('ProdutosCache refresh after a load', () => {
+  it('a refresh whose boxes bring no product change keeps every product table; the groups are the new records', async () => {
+    const { cache, store } = await cacheCom([grupo(1, 'Lanches')], [produto(1), produto(2, { codigosProduto: ['789'] })]);
+    const tabelas = (k: ProdutosCache) => [k.produtosPorId, k.produtosPorCodigo, k.produtosPorGrupo, k.descricoesProdutos, k.produtosAtivos];
+    const antes = tabelas(cache);
+    const ordenada = cache.produtosDoGrupoOrdenados(1, 1);
+    // A load without products writes the groups again (new records, same content) and leaves the products box.
+    const novoGrupo = grupo(1, 'Lanches');
+    await store.putBox(TipoRelatorio.grupos, [novoGrupo]);
+    await cache.refresh();
+    tabelas(cache).forEach((t, i) => expect(t).toBe(antes[i])); // the very same tables: nothing was rebuilt
+    expect(cache.produtosDoGrupoOrdenados(1, 1)).toBe(ordenada);
+    expect(cache.findGrupoById(1)).toBe(novoGrupo);
+    expect(cache.listaGrupos[0]).toBe(novoGrupo);
+    expect(cache.findByBarcode('789')?.produtoId).toBe(2);
+  });
+
+  // Each case changes the store after a first refresh; the cache must then equal one built from scratch.
+  const base = () => ({
+    grupos: [grupo(1, 'Lanches'), grupo(2, 'Bebidas'), grupo(3, 'Ocultos', 1)],
+    produtos: [
+      produto(1, { descricao: 'Pão de Queijo', grupoId: 1, sequenciaColetor: 3 }),
+      produto(2, { descricao: 'Café', grupoId: 2, codigo: '20', sequenciaColetor: 1 }),
+      produto(3, { descricao: 'Suco', grupoId: 2, codigo: '9', codigosProduto: ['7891'] }),
+      produto(4, { descricao: 'X-Búrguer', grupoId: 1, sequenciaColetor: 1 }),
+      produto(5, { descricao: 'Segredo', grupoId: 3 }),
+    ],
+    ordem: 1 as number | null,
+  });
+  type Catalogo = ReturnType<typeof base>;
+  it.each<[string, (c: Catalogo) => void]>([
+    ['nothing changed', () => {}],
+    ['one description changed', (c) => (c.produtos[1] = produto(2, { descricao: 'Café Expresso', grupoId: 2, codigo: '20' }))],
+    ['a product changed in place', (c) => (c.produtos[0].descricao = 'Coxinha')],
+    ['a product added', (c) => c.produtos.splice(2, 0, produto(6, { descricao: 'Água', grupoId: 2 }))],
+    ['a product removed', (c) => c.produtos.splice(0, 1)],
+    ['a product moved to another group', (c) => (c.produtos[3] = produto(4, { descricao: 'X-Búrguer', grupoId: 2 }))],
+    ['the same products as new records', (c) => (c.produtos = c.produtos.map((p) => new Produto({ ...p })))],
+    ['a group hidden from the collectors', (c) => (c.grupos[1] = grupo(2, 'Bebidas', 1))],
+    ['a group renamed', (c) => (c.grupos[0] = grupo(1, 'Salgados'))],
+    ['a group removed', (c) => c.grupos.splice(2, 1)],
+    ['the product order setting changed', (c) => (c.ordem = 3)],
+    ['a code changed', (c) => (c.produtos[2] = produto(3, { descricao: 'Suco', grupoId: 2, codigo: '99' }))],
+  ])('after a refresh with %s, the cache equals one built from scratch', async (_caso, mudar) => {
+    const c = base();
+    const store = new MemoryLocalStorage();
+    const gravar = async (x: Catalogo) => {
+      await store.putBox(TipoRelatorio.grupos, x.grupos);
+      await store.putBox(TipoRelatorio.produtos, x.produtos);
+      await store.put('ordemProdutos', x.ordem);
+    };
+    await gravar(c);
+    const cache = new ProdutosCache(store);
+    await cache.refresh();
+    mudar(c);
+    await gravar(c);
+    await cache.refresh();
+    const novo = new ProdutosCache(store);
+    await novo.refresh();
+    const ordenados = (k: ProdutosCache) => [1, 2, 3].map((g) => [1, 2, 3, 4, null].map((o) => ids(k.produtosDoGrupoOrdenados(g, o))));
+    const buscas = (k: ProdutosCache) => ['', 'ca', 'bebidas', '9', 'pao', 'salgados', 'cox'].map((t) => [ids(k.pesquisarPorDescricao(t)), ids(k.pesquisarAtivos(t))]);
+    expect(retrato(cache)).toEqual(retrato(novo));
+    expect(ordenados(cache)).toEqual(ordenados(novo));
+    expect(buscas(cache)).toEqual(buscas(novo));
+    expect([...cache.produtosPorId.values()]).toEqual([...novo.produtosPorId.values()]);
+    expect(cache.listaGrupos).toEqual(novo.listaGrupos);
+  });
+});
+
+describe('ProdutosCache.produtosDoGrupoOrdenados', () => {
+  it('gives the group in the asked order, sorted once per refresh; unknown and absent groups give the empty list', async () => {
+    const store = new MemoryLocalStorage();
+    await store.put('ordemProdutos', 1);
+    await store.putBox(TipoRelatorio.grupos, [grupo(1, 'G')]);
+    await store.putBox(TipoRelatorio.produtos, [
+      produto(1, { descricao: 'suco', codigo: '9', sequenciaColetor: 2 }),
+      produto(2, { descricao: 'Água', codigo: '10', sequenciaColetor: 1 }),
+      produto(3, { descricao: 'Café', codigo: null, sequenciaColetor: null }),
+    ]);
+    const cache = new ProdutosCache(store);
+    await cache.refresh();
+    expect(ids(cache.produtosDoGrupoOrdenados(1, 1))).toEqual([3, 1, 2]);
+    expect(cache.produtosDoGrupoOrdenados(1, 1)).toBe(cache.produtosDoGrupoOrdenados(1, 1));
+    expect(ids(cache.produtosDoGrupoOrdenados(1, 2))).toEqual([2, 1, 3]); // another order: sorted on first use
+    expect(cache.produtosDoGrupoOrdenados(1, 2)).toBe(cache.produtosDoGrupoOrdenados(1, 2));
+    expect(ids(cache.produtosDoGrupoOrdenados(1, 0))).toEqual([1, 2, 3]);
+    expect(cache.produtosDoGrupoOrdenados(9, 1)).toEqual([]);
+    expect(cache.produtosDoGrupoOrdenados(null, 1)).toEqual([]);
+    expect(ids(cache.produtosDoGrupo(1))).toEqual([1, 2, 3]); // the group's own list keeps the store order
+  });
+});

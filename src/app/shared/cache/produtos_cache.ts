@@ -9,7 +9,8 @@
  * assignment, so a reader (a search running while a refresh is under way included) sees either the
  * previous catalogue or the new one, never a mixture. The build runs in slices that give the thread
  * back every few milliseconds, so a 20,000-product refresh does not freeze the screen on a slow
- * phone.
+ * phone, and it does only the work the boxes call for: a load that brought no product changes
+ * leaves the product tables as they are (see `indices_produtos.ts`).
  *
  * Descriptions are brought to lower case and folded (`removeDiacritics`) once per refresh. For the
  * searches, the refresh also joins the folded texts of a product list into one text with a
@@ -19,160 +20,23 @@
  */
 import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
 import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
-import { removeDiacritics } from '@/shared/functions/text';
 import { TipoRelatorio, type ILocalStorage } from '@/shared/localstorage/local_storage';
+import { readIntSetting } from '@/shared/localstorage/settings_keys';
+import {
+  construirIndices,
+  indicesVazios,
+  normalizarDescricao,
+  passosConstrucao,
+  produtosOrdenados,
+  SEPARADOR_CAMPO,
+  SEPARADOR_PRODUTO,
+  type Indices,
+  type TextoBusca,
+} from './indices_produtos';
 
-/** A text in lower case with its accented letters folded; null or absent gives the empty text. */
-export function normalizarDescricao(texto: string | null | undefined): string {
-  return texto ? removeDiacritics(texto.toLowerCase()) : '';
-}
-
-/** Between two products in a joined search text. */
-const SEPARADOR_PRODUTO = '\u0000';
-/** Between two fields of one product in a joined search text. */
-const SEPARADOR_CAMPO = '\u0001';
-/** Products handled between two checks of the slice's time. */
-const PRODUTOS_POR_PASSO = 500;
-
-/**
- * The folded texts of a product list, joined: product i's text starts at `inicios[i]`. A term free
- * of the separators can only match inside one product's text (and inside one of its fields).
- */
-interface TextoBusca {
-  readonly texto: string;
-  readonly inicios: Int32Array;
-}
+export { construirIndices, normalizarDescricao };
 
 const VAZIO: readonly Produto[] = Object.freeze([]);
-const BUSCA_VAZIA: TextoBusca = { texto: '', inicios: new Int32Array(0) };
-
-/** Everything one refresh builds. Never changed after it is built. */
-interface Indices {
-  readonly listaProdutos: readonly Produto[];
-  readonly listaGrupos: readonly Grupo[];
-  readonly gruposPorId: ReadonlyMap<number, Grupo>;
-  readonly descricoesGrupos: ReadonlyMap<number, string>;
-  readonly produtosAtivos: readonly Produto[];
-  readonly produtosPorCodigo: ReadonlyMap<string, Produto>;
-  readonly produtosPorId: ReadonlyMap<number, Produto>;
-  readonly produtosPorGrupo: ReadonlyMap<number, readonly Produto[]>;
-  readonly descricoesProdutos: ReadonlyMap<number, string>;
-  readonly produtosPorCodigoBarras: ReadonlyMap<string, Produto>;
-  /** Over `listaProdutos`: each product's description as `descricoesProdutos` gives it by id. */
-  readonly buscaDescricoes: TextoBusca;
-  /** Over `produtosAtivos`: description, group description and code in lower case. */
-  readonly buscaAtivos: TextoBusca;
-}
-
-const INDICES_VAZIOS: Indices = {
-  listaProdutos: VAZIO,
-  listaGrupos: Object.freeze([]),
-  gruposPorId: new Map(),
-  descricoesGrupos: new Map(),
-  produtosAtivos: VAZIO,
-  produtosPorCodigo: new Map(),
-  produtosPorId: new Map(),
-  produtosPorGrupo: new Map(),
-  descricoesProdutos: new Map(),
-  produtosPorCodigoBarras: new Map(),
-  buscaDescricoes: BUSCA_VAZIA,
-  buscaAtivos: BUSCA_VAZIA,
-};
-
-/**
- * Builds every member from the two lists, in the order the members depend on each other, pausing
- * (a `yield`) after each step of a few hundred products so that its driver can give the thread back.
- */
-function* passosConstrucao(grupos: readonly Grupo[], produtos: readonly Produto[]): Generator<void, Indices> {
-  const gruposPorId = new Map<number, Grupo>();
-  const descricoesGrupos = new Map<number, string>();
-  for (const g of grupos) {
-    if (g.grupoId == null) continue;
-    gruposPorId.set(g.grupoId, g);
-    descricoesGrupos.set(g.grupoId, normalizarDescricao(g.descricao));
-  }
-  yield;
-
-  const n = produtos.length;
-  const produtosPorCodigo = new Map<string, Produto>();
-  const produtosPorId = new Map<number, Produto>();
-  const produtosPorGrupo = new Map<number, Produto[]>();
-  const descricoesProdutos = new Map<number, string>();
-  const produtosPorCodigoBarras = new Map<string, Produto>();
-  const produtosAtivos: Produto[] = [];
-  for (let i = 0; i < n; i++) {
-    const p = produtos[i];
-    const { produtoId, codigo, grupoId } = p;
-    if (grupoId != null) {
-      // Active: the group is in the box and enabled for collectors (an absent flag counts as disabled).
-      if (gruposPorId.get(grupoId)?.desativarParaColetores === 0) produtosAtivos.push(p);
-      const lista = produtosPorGrupo.get(grupoId);
-      if (lista) lista.push(p);
-      else produtosPorGrupo.set(grupoId, [p]);
-    }
-    if (codigo != null) produtosPorCodigo.set(codigo, p);
-    if (produtoId != null) {
-      produtosPorId.set(produtoId, p);
-      descricoesProdutos.set(produtoId, normalizarDescricao(p.descricao));
-    }
-    const extras = p.codigosProduto;
-    if (extras) for (let j = 0; j < extras.length; j++) produtosPorCodigoBarras.set(extras[j], p);
-    if (i % PRODUTOS_POR_PASSO === PRODUTOS_POR_PASSO - 1) yield;
-  }
-
-  // The search texts read the descriptions through the id maps, exactly as a reader would.
-  const descricaoDe = (p: Produto): string =>
-    p.produtoId == null ? '' : (descricoesProdutos.get(p.produtoId) ?? '');
-  const buscaDescricoes = yield* juntar(produtos, descricaoDe);
-  const buscaAtivos = yield* juntar(
-    produtosAtivos,
-    (p) =>
-      descricaoDe(p) +
-      SEPARADOR_CAMPO +
-      (descricoesGrupos.get(p.grupoId as number) ?? '') +
-      SEPARADOR_CAMPO +
-      (p.codigo ? p.codigo.toLowerCase() : ''),
-  );
-
-  return {
-    listaProdutos: produtos,
-    listaGrupos: grupos,
-    gruposPorId,
-    descricoesGrupos,
-    produtosAtivos,
-    produtosPorCodigo,
-    produtosPorId,
-    produtosPorGrupo,
-    descricoesProdutos,
-    produtosPorCodigoBarras,
-    buscaDescricoes,
-    buscaAtivos,
-  };
-}
-
-function* juntar(produtos: readonly Produto[], textoDe: (p: Produto) => string): Generator<void, TextoBusca> {
-  const n = produtos.length;
-  const partes = new Array<string>(n);
-  const inicios = new Int32Array(n);
-  let posicao = 0;
-  for (let i = 0; i < n; i++) {
-    const t = textoDe(produtos[i]);
-    partes[i] = t;
-    inicios[i] = posicao;
-    posicao += t.length + 1;
-    if (i % PRODUTOS_POR_PASSO === PRODUTOS_POR_PASSO - 1) yield;
-  }
-  return { texto: partes.join(SEPARADOR_PRODUTO), inicios };
-}
-
-/** Builds every member from the two lists in one run (tests and benchmarks). */
-export function construirIndices(grupos: readonly Grupo[], produtos: readonly Produto[]): Indices {
-  const passos = passosConstrucao(grupos, produtos);
-  for (;;) {
-    const r = passos.next();
-    if (r.done) return r.value;
-  }
-}
 
 /** Gives the thread back for a moment: the screen can draw and handle input meanwhile. */
 function cederPadrao(): Promise<void> {
@@ -198,7 +62,7 @@ export interface ProdutosCacheOpcoes {
 }
 
 export class ProdutosCache {
-  private indices: Indices = INDICES_VAZIOS;
+  private indices: Indices = indicesVazios();
   /** The refresh under way, if any. */
   private emCurso: Promise<void> | null = null;
   /** A refresh asked for while another was under way: it starts when that one ends. */
@@ -257,8 +121,8 @@ export class ProdutosCache {
   }
 
   /**
-   * Rebuilds every member from the group box and then the product box. Completes when the new
-   * content is in place; a failed read rejects and leaves the previous content.
+   * Rebuilds the members from the group box and then the product box (what did not change is kept).
+   * Completes when the new content is in place; a failed read rejects and leaves the previous content.
    *
    * A call while a refresh is under way does not join it (that one may have read the boxes before
    * the caller's change): it starts one more refresh when the running one ends, and every call made
@@ -292,7 +156,8 @@ export class ProdutosCache {
   private async reconstruir(): Promise<void> {
     const grupos = await this.localStorage.getBox<Grupo>(TipoRelatorio.grupos);
     const produtos = await this.localStorage.getBox<Produto>(TipoRelatorio.produtos);
-    const passos = passosConstrucao(grupos, produtos);
+    const ordem = await readIntSetting(this.localStorage, 'ordemProdutos');
+    const passos = passosConstrucao(grupos, produtos, ordem, this.indices);
     let inicio = performance.now();
     for (;;) {
       const r = passos.next();
@@ -334,6 +199,16 @@ export class ProdutosCache {
   produtosDoGrupo(grupoId: number | null | undefined): readonly Produto[] {
     if (grupoId == null) return VAZIO;
     return this.indices.produtosPorGrupo.get(grupoId) ?? VAZIO;
+  }
+
+  /**
+   * The products of the group in the order "ordemProdutos" with the value `ordem` gives them (see
+   * `ordenarProdutos`); an unknown or absent group gives the empty list. Sorted once per refresh,
+   * not per call: the list is shared, a reader that changes it must copy it first.
+   */
+  produtosDoGrupoOrdenados(grupoId: number | null | undefined, ordem: number | null): readonly Produto[] {
+    if (grupoId == null) return VAZIO;
+    return produtosOrdenados(this.indices, grupoId, ordem);
   }
 
   /** The normalised description of the product with that id; the empty text when there is none. */

@@ -6,7 +6,7 @@ import { AppWidget } from '@/app_widget';
 import { TIPO_APP } from '@/shared/models/enums/session_enums';
 import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { ModularApp } from '@/shared/modular/modular_app';
-import { SemCamera } from './barcode_camera';
+import { SemCamera } from '@src/platform/barcode_camera';
 import { CameraModule } from './camera_module';
 import { CAMERA_MODULE_PATH } from './camera_routes';
 import { CameraScanner, CONFIGURACOES_CAMERA_PADRAO, type ConfiguracoesCamera } from './camera_scanner';

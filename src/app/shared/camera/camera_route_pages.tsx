@@ -19,7 +19,8 @@ function useFecharPagina(): (resultado?: unknown) => void {
 /** A scanner route opened without its arguments (only `CameraScanner` opens them) closes at once without a code. */
 function SemArgumentos() {
   const fechar = useFecharPagina();
-  useEffect(() => fechar(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- closes once, when it mounts; `fechar` is a new function every render.
+  useEffect(() => fechar(), []);
   return null;
 }
 

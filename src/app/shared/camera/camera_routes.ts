@@ -1,6 +1,5 @@
 import type { Vibration } from '@src/platform/vibration';
-import type { BarcodeCamera } from './barcode_camera';
-import type { Deteccao } from './codigo_lido';
+import type { BarcodeCamera, Deteccao } from '@src/platform/barcode_camera';
 
 /** Where the root module mounts `CameraModule`. */
 export const CAMERA_MODULE_PATH = '/camera';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingVibration } from '@src/platform/vibration.memory';
 import { TIPO_APP } from '@/shared/models/enums/session_enums';
-import { SemCamera } from './barcode_camera';
+import { SemCamera } from '@src/platform/barcode_camera';
 import { ROTA_LEITOR_CAMERA, ROTA_LEITOR_TERMINAL, ROTA_LEITOR_VERIFICADO, type ArgsLeitorCamera, type ArgsLeitorVerificado } from './camera_routes';
 import { CameraScanner, CONFIGURACOES_CAMERA_PADRAO, type ConfiguracoesCamera, type ScannerNavigator } from './camera_scanner';
 import { criarCameraScanner } from './criar_camera_scanner';

@@ -1,6 +1,6 @@
 import type { Vibration } from '@src/platform/vibration';
 import { TIPO_APP } from '@/shared/models/enums/session_enums';
-import type { BarcodeCamera } from './barcode_camera';
+import type { BarcodeCamera } from '@src/platform/barcode_camera';
 import { describeError, logger } from '@/shared/utils/logger';
 import {
   ROTA_LEITOR_CAMERA,

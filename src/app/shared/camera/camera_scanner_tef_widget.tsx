@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { BarcodeCamera } from './barcode_camera';
+import type { BarcodeCamera } from '@src/platform/barcode_camera';
 import { IconFlashOff, IconFlashOn } from './camera_icons';
 import { SEM_LEITURA } from './camera_scanner';
 import { QrCameraView, type QrViewController } from './qr_camera_view';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '@/shared/utils/logger';
-import type { BarcodeCamera, CameraSessao, LadoCamera } from './barcode_camera';
-import { filtrarDeteccao, type Deteccao, type FormatoCodigo } from './codigo_lido';
+import { describeError, logger } from '@/shared/utils/logger';
+import type { BarcodeCamera, CameraSessao, Deteccao, FormatoCodigo, LadoCamera } from '@src/platform/barcode_camera';
+import { filtrarDeteccao } from './codigo_lido';
 import { SimulatedScannerView } from './simulated_scanner_view';
 import './camera_view.css';
 
@@ -78,8 +78,8 @@ export function CameraView({ camera, formatos, lado = 'traseira', onDeteccao, on
       },
       (e: unknown) => {
         if (saiu) return;
-        logger.warn(`camera: ${e instanceof Error ? e.message : String(e)}`);
-        setAviso(`Câmera indisponível (${e instanceof Error ? e.message : String(e)}): digite o código lido.`);
+        logger.warn(`camera: ${describeError(e, { name: false })}`);
+        setAviso(`Câmera indisponível (${describeError(e, { name: false })}): digite o código lido.`);
         setModo('simulada');
       },
     );
@@ -87,8 +87,7 @@ export function CameraView({ camera, formatos, lado = 'traseira', onDeteccao, on
       saiu = true;
       sessao?.fechar();
     };
-    // The camera opens once per view; a change of formats or side opens it anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the camera opens once per view; a change of formats (by their text) or side opens it anew.
   }, [camera, chaveFormatos, lado]);
 
   useEffect(() => {

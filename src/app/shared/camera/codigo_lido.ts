@@ -1,21 +1,5 @@
-/**
- * The barcode formats the scanners read, named as the camera's barcode detector names them, and the
- * codes a camera reports.
- */
-export type FormatoCodigo =
-  | 'code_128'
-  | 'code_39'
-  | 'code_93'
-  | 'codabar'
-  | 'data_matrix'
-  | 'ean_13'
-  | 'ean_8'
-  | 'itf'
-  | 'qr_code'
-  | 'upc_a'
-  | 'upc_e'
-  | 'pdf417'
-  | 'aztec';
+/** The barcode formats the scanners read and the rules that pick and filter them. */
+import type { Deteccao, FormatoCodigo } from '@src/platform/barcode_camera';
 
 /** Every format the scanners know, in the order of the setting's codes 1 to 13. */
 export const TODOS_FORMATOS: readonly FormatoCodigo[] = [
@@ -33,17 +17,6 @@ export const TODOS_FORMATOS: readonly FormatoCodigo[] = [
   'pdf417',
   'aztec',
 ];
-
-/** One code seen by the camera. */
-export interface CodigoLido {
-  /** The code's text; null when the code carries none (a binary code). */
-  readonly rawValue: string | null;
-  /** The detector's format name (a `FormatoCodigo`, or another name a detector may report). */
-  readonly format: string;
-}
-
-/** One detection: the codes seen in one picture, the first one first. */
-export type Deteccao = readonly CodigoLido[];
 
 /**
  * The formats of the verifying scanner's setting "formatoLeituraCamera": 1 to 13 restrict it to one

@@ -1,7 +1,7 @@
 import type { Vibration } from '@src/platform/vibration';
 import type { TIPO_APP } from '@/shared/models/enums/session_enums';
 import { Modular } from '@/shared/modular/modular_app';
-import type { BarcodeCamera } from './barcode_camera';
+import type { BarcodeCamera } from '@src/platform/barcode_camera';
 import { CameraScanner, CONFIGURACOES_CAMERA_PADRAO, type ConfiguracoesCamera, type ScannerNavigator } from './camera_scanner';
 
 /** The camera settings as the home state holds them (`HomeBloc` has these members). */

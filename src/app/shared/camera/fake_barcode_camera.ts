@@ -1,6 +1,5 @@
-import type { BarcodeCamera, CameraSessao, OpcoesCamera } from './barcode_camera';
-import { CameraIndisponivelError } from './barcode_camera';
-import type { Deteccao } from './codigo_lido';
+import type { BarcodeCamera, CameraSessao, Deteccao, OpcoesCamera } from '@src/platform/barcode_camera';
+import { CameraIndisponivelError } from '@src/platform/barcode_camera';
 
 /**
  * A camera reader for tests: it opens at once (or refuses, with `recusar`), and `mostrar` makes the
@@ -28,29 +27,29 @@ export class FakeBarcodeCamera implements BarcodeCamera {
     this.aberturas.push(opcoes);
     this.ouvinte = onDeteccao;
     this.eventos.push('abrir');
-    const cam = this;
+    const temLanterna = () => this.opcoes.temLanterna ?? false;
     return {
       pausar: () => {
-        cam.pausada = true;
-        cam.eventos.push('pausar');
+        this.pausada = true;
+        this.eventos.push('pausar');
       },
       retomar: () => {
-        cam.pausada = false;
-        cam.eventos.push('retomar');
+        this.pausada = false;
+        this.eventos.push('retomar');
       },
       get temLanterna() {
-        return cam.opcoes.temLanterna ?? false;
+        return temLanterna();
       },
       alternarLanterna: async () => {
-        if (cam.opcoes.temLanterna) cam.lanterna = !cam.lanterna;
-        return cam.lanterna;
+        if (this.opcoes.temLanterna) this.lanterna = !this.lanterna;
+        return this.lanterna;
       },
       trocarCamera: async () => {
-        cam.eventos.push('trocar');
+        this.eventos.push('trocar');
       },
       fechar: () => {
-        cam.ouvinte = null;
-        cam.eventos.push('fechar');
+        this.ouvinte = null;
+        this.eventos.push('fechar');
       },
     };
   }

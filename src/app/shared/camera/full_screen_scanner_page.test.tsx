@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Deteccao } from './codigo_lido';
+import type { Deteccao } from '@src/platform/barcode_camera';
 import { FakeBarcodeCamera } from './fake_barcode_camera';
 import { FullScreenScannerPage } from './full_screen_scanner_page';
 

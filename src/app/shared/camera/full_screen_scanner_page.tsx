@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import type { BarcodeCamera } from './barcode_camera';
+import type { BarcodeCamera, Deteccao } from '@src/platform/barcode_camera';
 import { IconCameraSwitch, IconFlashOff, IconFlashOn } from './camera_icons';
 import { CameraView, type ControleCamera } from './camera_view';
-import type { Deteccao } from './codigo_lido';
 import './full_screen_scanner_page.css';
 
 export interface FullScreenScannerPageProps {

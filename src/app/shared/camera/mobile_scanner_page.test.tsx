@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingVibration } from '@src/platform/vibration.memory';
-import type { Deteccao } from './codigo_lido';
+import type { Deteccao } from '@src/platform/barcode_camera';
 import { FakeBarcodeCamera } from './fake_barcode_camera';
 import { MobileScannerPage } from './mobile_scanner_page';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Vibration } from '@src/platform/vibration';
-import type { BarcodeCamera } from './barcode_camera';
+import type { BarcodeCamera } from '@src/platform/barcode_camera';
 import { CameraView } from './camera_view';
 import { formatosDaLeitura } from './codigo_lido';
 import { ConfirmacaoFichaDialog } from './confirmacao_ficha_dialog';
@@ -76,8 +76,7 @@ export function MobileScannerPage({
       setPergunta(null);
       setProgresso(0);
     };
-    // The counters live as long as the page; its inputs do not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the counters live as long as the page; its inputs do not change while it is shown.
   }, []);
 
   return (

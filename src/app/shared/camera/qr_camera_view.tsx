@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Subject, type Observable } from 'rxjs';
-import type { BarcodeCamera } from './barcode_camera';
+import type { BarcodeCamera, Deteccao } from '@src/platform/barcode_camera';
 import { CameraView, type ControleCamera } from './camera_view';
-import type { Deteccao } from './codigo_lido';
 
 /** The controller a QR view hands its page once it has been created. */
 export interface QrViewController {

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Deteccao } from './codigo_lido';
+import type { Deteccao } from '@src/platform/barcode_camera';
 import { SimulatedScannerView } from './simulated_scanner_view';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { VorselButton } from '@/shared/components/vorsel_button';
-import type { Deteccao } from './codigo_lido';
+import type { Deteccao } from '@src/platform/barcode_camera';
 import './simulated_scanner_view.css';
 
 /** Time between the repeated reads of a simulated code, as a camera held on a code reads it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingVibration } from '@src/platform/vibration.memory';
-import type { CodigoLido, Deteccao } from './codigo_lido';
+import type { CodigoLido, Deteccao } from '@src/platform/barcode_camera';
 import { codigoParaExibir, VerificadorLeitura, type OpcoesVerificador } from './verificador_leitura';
 
 /** A code as the camera reports it. */

@@ -1,5 +1,6 @@
 import type { Vibration } from '@src/platform/vibration';
-import { filtrarDeteccao, formatosDaLeitura, type Deteccao } from './codigo_lido';
+import type { Deteccao } from '@src/platform/barcode_camera';
+import { filtrarDeteccao, formatosDaLeitura } from './codigo_lido';
 
 /** Reads 100 ms apart at the closest are counted. */
 export const INTERVALO_LEITURAS_MS = 100;

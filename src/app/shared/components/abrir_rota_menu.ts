@@ -1,4 +1,4 @@
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 
 /** What the entry action needs of the session: the route of the open feature. */
 export interface RotaAtual {
@@ -38,7 +38,7 @@ export function abrirRotaMenu(appBloc: RotaAtual, navigator: SubstituiRota, rota
     try {
       void navigator.replace(destinoDaRota(rota));
     } catch (e) {
-      logger.warn('rota do menu indisponível', e instanceof Error ? e.message : String(e));
+      logger.warn('rota do menu indisponível', describeError(e, { name: false }));
     }
   });
 }

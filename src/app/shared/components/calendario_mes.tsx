@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { IconChevronLeft, IconChevronRight } from './frame_icons';
+import './botao_redondo.css';
 import './calendario_mes.css';
 
 export interface CalendarioMesProps {
@@ -49,7 +50,7 @@ export function CalendarioMes({ primeiroDia, ultimoDia, hoje }: CalendarioMesPro
       <div className="calendario-mes__cabecalho">
         <button
           type="button"
-          className="calendario-mes__seta"
+          className="botao-redondo calendario-mes__seta"
           aria-label="Mês anterior"
           disabled={mes <= mesDe(primeiroDia)}
           onClick={() => setMes(mes - 1)}
@@ -61,7 +62,7 @@ export function CalendarioMes({ primeiroDia, ultimoDia, hoje }: CalendarioMesPro
         </span>
         <button
           type="button"
-          className="calendario-mes__seta"
+          className="botao-redondo calendario-mes__seta"
           aria-label="Próximo mês"
           disabled={mes >= mesDe(ultimoDia)}
           onClick={() => setMes(mes + 1)}

@@ -13,7 +13,7 @@ import { isNumeroValidoMod11 } from '@/shared/functions/mod11';
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { settings } from '@/shared/localstorage/settings_keys';
 import { Holder } from '@/shared/state/holder';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { ScreenContext } from '@/shared/utils/screen_context';
 import { FocusNode } from './focus_node';
 import { FichaLancamentoDialogo } from './ficha_lancamento_manager_dialogs';
@@ -187,7 +187,7 @@ export class FichaLancamentoManager {
       // The reader is a route: the open dialog steps aside while it is on the screen.
       lido = await afastarDialogosDurante(this.opcoes.context, () => this.opcoes.scanBarcode());
     } catch (e) {
-      logger.warn('Falha na leitura da câmera', e instanceof Error ? e.message : String(e));
+      logger.warn('Falha na leitura da câmera', describeError(e, { name: false }));
       return;
     }
     if (lido !== SEM_LEITURA) campo.text = lido;

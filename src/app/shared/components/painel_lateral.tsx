@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { AppBloc } from '@/app_bloc';
-import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
-import { type BotaoMenuPrincipal, HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
 import logo from './assets/logo_transparente.png';
 import { abrirRotaMenu, rotaDesabilitada } from './abrir_rota_menu';
 import { CalendarioMes } from './calendario_mes';
+import { FonteEntregasPainelToken } from './fonte_entregas_painel';
+import { type ChavePainel, FonteMenuToken } from './fonte_menu';
 import {
   type FrameIconProps,
   IconChecklist,
@@ -27,7 +27,7 @@ export interface EntradaPainel {
   readonly texto: string;
   readonly rota: string;
   /** The key of the main-menu map that shows it. */
-  readonly chave: BotaoMenuPrincipal;
+  readonly chave: ChavePainel;
   readonly icone: ComponentType<FrameIconProps>;
 }
 
@@ -80,8 +80,8 @@ function EntradaBotao({ texto, rota, icone: Icone }: { texto: string; rota: stri
  * is on, and the logo. Empty while the main-menu map has no value.
  */
 export function PainelLateral({ moduloEntregas, criadoEm }: PainelLateralProps) {
-  const homeBloc = useInject(HomeBloc);
-  const entregasBloc = useInject(EntregasBloc);
+  const homeBloc = useInject(FonteMenuToken);
+  const entregasBloc = useInject(FonteEntregasPainelToken);
   const botoes = useStream(homeBloc.botoes);
   const estadoEntregas = useStream(entregasBloc.listarEntregasStream);
 

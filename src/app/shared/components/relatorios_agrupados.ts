@@ -1,10 +1,16 @@
-import { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
-import type { RelatorioAgrupado } from '@/modules/entregas/infra/models/relatorio_agrupado';
-import type { Resumo } from '@/modules/entregas/infra/models/resumo';
+import { Failure } from '@/shared/models/failure';
 import { type ResponseState, Status } from '@/shared/models/response_state';
+import type { ContagensResumo, RespostaResumoEntregas } from './fonte_entregas_painel';
+
+/** One origin's count of open deliveries: one card of the side panel's summary. */
+export interface RelatorioAgrupado {
+  /** The origin (order channel); 0 for the telephone and every channel the summary does not name. */
+  readonly marketPlaceId: number;
+  readonly qtd: number;
+}
 
 /** The summary's counts in the order the cards show them, with the origin each stands for. */
-const ORIGENS: readonly [origem: number, qtd: (r: Resumo) => number][] = [
+const ORIGENS: readonly [origem: number, qtd: (r: ContagensResumo) => number][] = [
   [7, (r) => r.qtdAiqfome],
   [8, (r) => r.qtdAnotaAi],
   [1, (r) => r.qtdAppProrio],
@@ -18,13 +24,18 @@ const ORIGENS: readonly [origem: number, qtd: (r: Resumo) => number][] = [
  * The reply the deliveries summary shows: the one of a SUCCESS, or the previous reply a LOADING
  * still carries. Nothing yet, an ERROR and a LOADING after an error show nothing.
  */
-export function respostaDoResumo(state: ResponseState<unknown>): ResponseListarEntregas | null {
+export function respostaDoResumo(state: ResponseState<unknown>): RespostaResumoEntregas | null {
   if (state.status !== Status.SUCCESS && state.status !== Status.LOADING) return null;
-  return state.data instanceof ResponseListarEntregas ? state.data : null;
+  return ehResposta(state.data) ? state.data : null;
+}
+
+/** A deliveries reply, not a failure (the state carries the failure on ERROR and on a LOADING after one). */
+function ehResposta(data: unknown): data is RespostaResumoEntregas {
+  return typeof data === 'object' && data !== null && !(data instanceof Failure) && 'resumo' in data;
 }
 
 /** One card per origin whose count in the first summary row is above 0, in the cards' order; empty without a summary. */
-export function relatoriosAgrupados(reply: ResponseListarEntregas): RelatorioAgrupado[] {
+export function relatoriosAgrupados(reply: RespostaResumoEntregas): RelatorioAgrupado[] {
   const resumo = reply.resumo?.[0];
   if (resumo === undefined) return [];
   const cards: RelatorioAgrupado[] = [];

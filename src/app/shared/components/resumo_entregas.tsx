@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { RelatorioAgrupado } from '@/modules/entregas/infra/models/relatorio_agrupado';
 import aiqfome from './assets/aiqfome_big.png';
 import anotaAi from './assets/anotaai_big.png';
 import deliveryDireto from './assets/dd.png';
@@ -7,7 +6,7 @@ import ifood from './assets/ifood.png';
 import pedePronto from './assets/pedepronto_big.png';
 import { AutoSizeText } from './auto_size_text';
 import { IconPhone, IconSmartphone } from './frame_icons';
-import { alturaDoResumo } from './relatorios_agrupados';
+import { alturaDoResumo, type RelatorioAgrupado } from './relatorios_agrupados';
 import './resumo_entregas.css';
 
 interface Origem {

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerError } from '@/modules/entregas/domain/errors/entregas_failures';
-import type { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { Result } from '@/shared/models/result';
 import { ResponseState } from '@/shared/models/response_state';
 import { logger } from '@/shared/utils/logger';
+import type { RespostaResumoEntregas } from './fonte_entregas_painel';
 import { BOTOES_TODOS, criarAmbienteFrame, respostaEntregas } from './testing/frame_ambiente';
+import { FalhaEntregas } from './testing/fontes_de_teste';
 import { INTERVALO_ENTREGAS_MS } from './use_atualizacao_entregas';
 import { alturaDoResumo, relatoriosAgrupados, respostaDoResumo } from './relatorios_agrupados';
 import { layoutVertical, VerticalResponsiveLayout } from './vertical_responsive_layout';
@@ -174,11 +174,11 @@ describe('the deliveries summary', () => {
     ['nothing yet', false, ResponseState.non()],
     ['a SUCCESS', true, ResponseState.success(respostaEntregas({ QtdIFood: 1 }))],
     ['a LOADING with the previous reply', true, ResponseState.loading(respostaEntregas({ QtdIFood: 1 }))],
-    ['an ERROR', false, ResponseState.error(new ServerError('x'))],
-    ['a LOADING after an error', false, ResponseState.loading(new ServerError('x'))],
+    ['an ERROR', false, ResponseState.error(new FalhaEntregas('x'))],
+    ['a LOADING after an error', false, ResponseState.loading(new FalhaEntregas('x'))],
     ['a first LOADING', false, ResponseState.loading()],
   ])('for %s the summary is shown: %s', (_caso, mostra, estado) => {
-    expect(respostaDoResumo(estado as ResponseState<ResponseListarEntregas>) !== null).toBe(mostra);
+    expect(respostaDoResumo(estado as ResponseState<RespostaResumoEntregas>) !== null).toBe(mostra);
   });
 
   it('a failed request hides the summary until a later one succeeds', async () => {
@@ -187,7 +187,7 @@ describe('the deliveries summary', () => {
     await abrir({
       pagina: Pagina,
       settings: { ...BOTOES_TODOS, moduloEntregas: 'S' },
-      listarEntregas: async () => (falhar ? Result.left(new ServerError('fora')) : Result.right(respostaEntregas({ QtdAnotaAi: 1 }))),
+      listarEntregas: async () => (falhar ? Result.left(new FalhaEntregas('fora')) : Result.right(respostaEntregas({ QtdAnotaAi: 1 }))),
     });
     expect(screen.queryByRole('list', { name: 'Entregas abertas por origem' })).toBeNull();
     falhar = false;

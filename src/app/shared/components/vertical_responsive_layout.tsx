@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
-import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
 import { EasingType, EasingWidget } from '@/shared/animations/easing_widget';
 import { settings } from '@/shared/localstorage/settings_keys';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { useInject } from '@/shared/modular/router_outlet';
+import { FonteEntregasPainelToken } from './fonte_entregas_painel';
 import { PainelLateral } from './painel_lateral';
 import { useAtualizacaoEntregas } from './use_atualizacao_entregas';
 import { useLarguraDisponivel } from './use_largura';
@@ -39,7 +39,7 @@ export function layoutVertical(largura: number, pageWidth: number, sidePanel: bo
  */
 export function VerticalResponsiveLayout({ children, center = false, pageWidth, sidePanel = false }: VerticalResponsiveLayoutProps) {
   const appBloc = useInject(AppBloc);
-  const entregasBloc = useInject(EntregasBloc);
+  const entregasBloc = useInject(FonteEntregasPainelToken);
   const storage = useInject(ILocalStorageToken);
   const ref = useRef<HTMLDivElement>(null);
   const largura = useLarguraDisponivel(ref);

@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/shared/utils/screen_context';
 import { IconArrowBack } from './frame_icons';
 import { useLarguraTela } from './use_largura';
 import { VorselMenu } from './vorsel_menu';
+import './botao_redondo.css';
 import './vorsel_app_bar.css';
 
 export interface VorselAppBarProps {
@@ -40,7 +41,7 @@ function BotaoVoltar() {
   );
   if (!podeVoltar) return null;
   return (
-    <button type="button" className="vorsel-app-bar__voltar" aria-label="Voltar" onClick={() => app.navigator.back()}>
+    <button type="button" className="botao-redondo vorsel-app-bar__voltar" aria-label="Voltar" onClick={() => app.navigator.back()}>
       <IconArrowBack color="#fff" />
     </button>
   );

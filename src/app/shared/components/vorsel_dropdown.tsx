@@ -1,7 +1,7 @@
 import { useId, useState, type ChangeEvent } from 'react';
 import type { DropdownModel } from '@/shared/models/dropdown_model';
 import { IconArrowDropDown } from './icons';
-import { classeCaixaCampo } from './vorsel_text_field';
+import { CaixaCampo, classeCaixaCampo } from './caixa_campo';
 import './vorsel_text_field.css';
 import './vorsel_dropdown.css';
 
@@ -52,41 +52,26 @@ export function VorselDropdown<V extends string | number>({
   const boxClass = classeCaixaCampo({ floated, focused, enabled, label }, 'vorsel-dropdown__box');
 
   return (
-    <div
-      className={'vorsel-dropdown' + (className ? ' ' + className : '')}
-      style={{ margin: typeof margin === 'number' ? `${margin}px` : margin }}
-    >
-      <div className={boxClass}>
-        {label ? (
-          <label className="vorsel-text-field__label" htmlFor={id}>
-            {label}
-          </label>
-        ) : null}
-        <select
-          id={id}
-          className="vorsel-dropdown__select"
-          value={String(index)}
-          disabled={!enabled}
-          onChange={onChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        >
-          <option value="-1" disabled hidden>
-            {''}
+    <CaixaCampo raiz="vorsel-dropdown" className={className} margin={margin} caixa={boxClass} label={label} id={id}>
+      <select
+        id={id}
+        className="vorsel-dropdown__select"
+        value={String(index)}
+        disabled={!enabled}
+        onChange={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      >
+        <option value="-1" disabled hidden>
+          {''}
+        </option>
+        {entries.map((e, i) => (
+          <option key={i} value={String(i)}>
+            {e.text}
           </option>
-          {entries.map((e, i) => (
-            <option key={i} value={String(i)}>
-              {e.text}
-            </option>
-          ))}
-        </select>
-        <IconArrowDropDown className="vorsel-dropdown__arrow" />
-        <fieldset className="vorsel-text-field__outline" aria-hidden="true">
-          <legend className="vorsel-text-field__notch">
-            {label ? <span>{label}</span> : null}
-          </legend>
-        </fieldset>
-      </div>
-    </div>
+        ))}
+      </select>
+      <IconArrowDropDown className="vorsel-dropdown__arrow" />
+    </CaixaCampo>
   );
 }

@@ -4,7 +4,7 @@ import type { Atendente } from '@/modules/configuracoes/domain/entities/atendent
 import { FadeWidget } from '@/shared/animations/fade_widget';
 import { TipoRelatorio } from '@/shared/localstorage/local_storage';
 import { useInject } from '@/shared/modular/router_outlet';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { IconBackspace, IconSend } from './icons';
 import { errorSnackBar } from './messages/snackbars';
 import { useScreenContext } from './messages/use_screen_context';
@@ -45,7 +45,7 @@ export function VorselEscolherAtendentePage({ onEnviar, onAtendente }: VorselEsc
       .getBox<Atendente>(TipoRelatorio.atendentes)
       .then((lista) => ordenarAtendentes(lista))
       .catch((e: unknown) => {
-        logger.warn('Falha ao ler os atendentes', e instanceof Error ? e.message : String(e));
+        logger.warn('Falha ao ler os atendentes', describeError(e, { name: false }));
         return [] as readonly Atendente[];
       });
     leitura.current = promessa;

@@ -8,7 +8,7 @@ import { removeLeadingZero } from '@/shared/functions/text';
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { settings, type IntSettingKey } from '@/shared/localstorage/settings_keys';
 import { LANCAMENTO } from '@/shared/models/enums/session_enums';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 
 /** What the picker hands to its caller. */
 export interface EscolherMesaCallbacks {
@@ -23,20 +23,31 @@ export interface EscolherMesaCallbacks {
 }
 
 /**
- * The integer settings the picker reads when it opens. A value is null until it has been read
- * (a setting that is missing or not an integer stops the reading, so the later ones stay null).
+ * The table and tab ranges, the seat-position switch and the check-digit rule: the integer
+ * settings every table-or-tab step reads first when it opens. A value is null until it has been
+ * read (a setting that is missing or not an integer stops the reading, so the later ones stay null).
  */
-export interface EscolherMesaConfig {
+export interface ConfigFaixasMesa {
   numMesaFinal: number | null;
   numMesaInicial: number | null;
   numFichaInicial: number | null;
   numFichaFinal: number | null;
   usarPosicaoMesas: number | null;
   digitoVerificadorAtId: number | null;
-  bloquearTecladoAoLerFicha: number | null;
 }
 
-export function configVazia(): EscolherMesaConfig {
+/** The order in which the ranges are read; a step's own settings follow them. */
+export const CHAVES_FAIXAS_MESA: readonly (keyof ConfigFaixasMesa & IntSettingKey)[] = [
+  'numMesaFinal',
+  'numMesaInicial',
+  'numFichaInicial',
+  'numFichaFinal',
+  'usarPosicaoMesas',
+  'digitoVerificadorAtId',
+];
+
+/** Every range unread. */
+export function faixasMesaVazias(): ConfigFaixasMesa {
   return {
     numMesaFinal: null,
     numMesaInicial: null,
@@ -44,8 +55,16 @@ export function configVazia(): EscolherMesaConfig {
     numFichaFinal: null,
     usarPosicaoMesas: null,
     digitoVerificadorAtId: null,
-    bloquearTecladoAoLerFicha: null,
   };
+}
+
+/** The integer settings the picker reads when it opens: the ranges, then the keyboard lock. */
+export interface EscolherMesaConfig extends ConfigFaixasMesa {
+  bloquearTecladoAoLerFicha: number | null;
+}
+
+export function configVazia(): EscolherMesaConfig {
+  return { ...faixasMesaVazias(), bloquearTecladoAoLerFicha: null };
 }
 
 /** A setting of box "db" that is missing or holds no integer. */
@@ -76,15 +95,7 @@ export async function lerInteirosEmOrdem<C extends Partial<Record<IntSettingKey,
 }
 
 /** The order in which the settings are read; the first bad one stops the reading. */
-const CHAVES: readonly (keyof EscolherMesaConfig & IntSettingKey)[] = [
-  'numMesaFinal',
-  'numMesaInicial',
-  'numFichaInicial',
-  'numFichaFinal',
-  'usarPosicaoMesas',
-  'digitoVerificadorAtId',
-  'bloquearTecladoAoLerFicha',
-];
+const CHAVES: readonly (keyof EscolherMesaConfig & IntSettingKey)[] = [...CHAVES_FAIXAS_MESA, 'bloquearTecladoAoLerFicha'];
 
 /**
  * Reads the picker's settings into `config`, in their fixed order, and returns it.
@@ -103,7 +114,7 @@ export async function carregarConfigEscolherMesa(
 
 /** The message shown when opening the picker fails. */
 export function mensagemErroCarregar(erro: unknown): string {
-  const texto = erro instanceof Error ? erro.message : String(erro);
+  const texto = describeError(erro, { name: false });
   return `Erro ao _carregarNumMesas: ${texto}`;
 }
 
@@ -169,6 +180,12 @@ function valor(v: number | null, chave: string): number {
   return v;
 }
 
+/** A table or seat number typed after the dot: an integer of 1 or more ("0" or "-5" name none), or null. */
+function numeroDepoisDoPonto(texto: string): number | null {
+  const n = lerInteiro(texto);
+  return n !== null && n >= 1 ? n : null;
+}
+
 function partes(texto: string): { antes: string; depois: string | null } {
   const i = texto.indexOf('.');
   return i < 0 ? { antes: texto, depois: null } : { antes: texto.slice(0, i), depois: texto.slice(i + 1) };
@@ -179,7 +196,7 @@ type Leitura<T> = { ok: true; valor: T } | { ok: false };
 
 /**
  * The dot rule: the part before the first "." is the identification; a part after it must be an
- * integer, which goes to `onEntregarEm`.
+ * integer of 1 or more, which goes to `onEntregarEm`.
  * - 'numero': the part before the dot as an integer (throws when it is none).
  * - 'texto': the part before the dot as text.
  * A suffix that is no integer shows the "Entregar Em" message and refuses the text.
@@ -195,7 +212,7 @@ function regraDoPonto(
   const { antes, depois } = partes(texto);
   const identificacao = forma === 'numero' ? inteiro(antes) : antes;
   if (depois !== null) {
-    const entregarEm = lerInteiro(depois);
+    const entregarEm = numeroDepoisDoPonto(depois);
     if (entregarEm === null) {
       erro(MSG_ENTREGAR_EM_INVALIDO);
       return { ok: false };
@@ -207,13 +224,13 @@ function regraDoPonto(
 }
 
 /**
- * The position test of a table: a part after the first "." must be an integer, handed to
- * `onPosicao` as text. False (with the message shown) when it is not.
+ * The position test of a table: a part after the first "." must be an integer of 1 or more, handed
+ * to `onPosicao` as text. False (with the message shown) when it is not.
  */
 function testarPosicao(texto: string, cb: EscolherMesaCallbacks, erro: (m: string) => void): boolean {
   const { depois } = partes(texto);
   if (depois === null) return true;
-  if (lerInteiro(depois) === null) {
+  if (numeroDepoisDoPonto(depois) === null) {
     erro(MSG_POSICAO_INVALIDA);
     return false;
   }
@@ -282,7 +299,7 @@ export function limparIdentificacao(texto: string): string {
 
 function tratarErro(erro: unknown, mensagem: string, mostrarErro: (m: string) => void): void {
   if (!(erro instanceof TextoNaoInteiroError || erro instanceof SemCallbackError || erro instanceof ConfiguracaoInvalidaError)) {
-    logger.warn('Falha ao enviar a identificação', erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro));
+    logger.warn('Falha ao enviar a identificação', describeError(erro));
   }
   mostrarErro(mensagem);
 }

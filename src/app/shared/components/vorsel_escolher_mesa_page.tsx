@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
-import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { FadeWidget } from '@/shared/animations/fade_widget';
 import { CameraScanner, SEM_LEITURA } from '@/shared/camera/camera_scanner';
 import type { LANCAMENTO } from '@/shared/models/enums/session_enums';
 import { useInject } from '@/shared/modular/router_outlet';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { IconBackspace, IconCamera, IconSend } from './icons';
 import { errorSnackBar } from './messages/snackbars';
+import { FonteLancamentoToken } from './fonte_lancamento';
 import { lerDescricao, lerLancamento } from './leitura_home_bloc';
 import { useScreenContext } from './messages/use_screen_context';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_controller';
@@ -65,7 +65,7 @@ export const filtroIdentificacao: TextInputFormatter = {
 export function VorselEscolherMesaPage(props: VorselEscolherMesaPageProps) {
   const { forcarAtId = false, isEntrega = false, textoInicial } = props;
   const appBloc = useInject(AppBloc);
-  const homeBloc = useInject(HomeBloc);
+  const homeBloc = useInject(FonteLancamentoToken);
   const storage = useInject(ILocalStorageToken);
   const scanner = useInject(CameraScanner);
   const tela = useScreenContext();
@@ -135,7 +135,7 @@ export function VorselEscolherMesaPage(props: VorselEscolherMesaPageProps) {
       setDigitado(lido);
       enviarRef.current();
     } catch (e) {
-      logger.warn('Falha na leitura da câmera', e instanceof Error ? e.message : String(e));
+      logger.warn('Falha na leitura da câmera', describeError(e, { name: false }));
     } finally {
       lendo.current = false;
       // Back from the scanner screen: the hardware keys come here again.
@@ -165,7 +165,7 @@ export function VorselEscolherMesaPage(props: VorselEscolherMesaPageProps) {
       ativo = false;
       montado.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opening: the launch kind, the settings and the camera flag are read when the page opens.
   }, []);
 
   // The keypad and camera layouts take the keyboard focus for hardware keys.

@@ -1,11 +1,10 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DadosLoginOperador } from '@/modules/login/infra/models/dados_login_operador';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { Status } from '@/shared/models/response_state';
 import { logger } from '@/shared/utils/logger';
-import { criarAmbienteFrame } from './testing/frame_ambiente';
+import { criarAmbienteFrame, loginDeOperador } from './testing/frame_ambiente';
 import { VorselAppBar } from './vorsel_app_bar';
 
 function Pagina() {
@@ -184,7 +183,9 @@ describe('the operator card', () => {
   ])('%s', async (_caso, settings, extras) => {
     const user = userEvent.setup();
     const amb = await abrir(settings);
-    amb.appBloc.changeDadosLoginOperador(new DadosLoginOperador(3, 't', 'Maria Caixa', 'S', '12.345.678/0001-90', 'Restaurante Sabor'));
+    amb.appBloc.changeDadosLoginOperador(
+      loginDeOperador({ operadorId: 3, token: 't', nomeOperador: 'Maria Caixa', direitos: 'S', cnpj: '12.345.678/0001-90', nomeEmpresa: 'Restaurante Sabor' }),
+    );
     await abrirMenu(user);
     await screen.findByText('Operador: Maria Caixa');
     await act(async () => {});

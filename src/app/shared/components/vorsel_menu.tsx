@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
-import { HomeBloc } from '@/modules/home/presenter/home_bloc';
-import { SangriaDialog } from '@/modules/home/presenter/widgets/sangria_dialog';
-import { TrocoInicialDialog } from '@/modules/home/presenter/widgets/troco_inicial_dialog';
 import { VERSAO_APP } from '@/shared/config/app_version';
 import { settings } from '@/shared/localstorage/settings_keys';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { abrirRotaMenu, rotaDesabilitada } from './abrir_rota_menu';
+import { AcoesCaixaMenuToken } from './acoes_caixa_menu';
+import { FonteMenuToken } from './fonte_menu';
 import { IconChevronRight, IconMenu } from './frame_icons';
 import { optionsDialog } from './messages/options_dialog';
 import { useScreenContext } from './messages/use_screen_context';
 import { ProcessControlToken } from './process_control_token';
+import './botao_redondo.css';
 import './vorsel_menu.css';
 
 /** The menu's route entries, by their text. */
@@ -58,7 +58,8 @@ function moverFoco(menu: HTMLElement, tecla: string): boolean {
 export function VorselMenu() {
   const app = useModular();
   const appBloc = useInject(AppBloc);
-  const homeBloc = useInject(HomeBloc);
+  const homeBloc = useInject(FonteMenuToken);
+  const caixa = useInject(AcoesCaixaMenuToken);
   const storage = useInject(ILocalStorageToken);
   const processControl = useInject(ProcessControlToken);
   const context = useScreenContext();
@@ -169,7 +170,7 @@ export function VorselMenu() {
       <button
         ref={botao}
         type="button"
-        className="vorsel-menu__botao"
+        className="botao-redondo vorsel-menu__botao"
         aria-label="Menu"
         aria-haspopup="menu"
         aria-expanded={aberto}
@@ -204,8 +205,8 @@ export function VorselMenu() {
                 </div>
               )}
               <div role="separator" className="vorsel-menu__divisor" />
-              <SangriaDialog context={context} className={ITEM} onSelecionado={() => fechar()} />
-              <TrocoInicialDialog context={context} className={ITEM} onSelecionado={() => fechar()} />
+              <caixa.Sangria context={context} className={ITEM} onSelecionado={() => fechar()} />
+              <caixa.Suprimento context={context} className={ITEM} onSelecionado={() => fechar()} />
               {entrada('Totalizações do Caixa')}
               {gaveta && (
                 <button type="button" role="menuitem" className={ITEM} disabled={desabilitada(ROTA_ABRIR_GAVETA)} onClick={abrirGaveta}>

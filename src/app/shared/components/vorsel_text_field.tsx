@@ -17,6 +17,8 @@ import type {
   TextEditingValue,
   TextInputFormatter,
 } from './text_editing_controller';
+import { CaixaCampo, classeCaixaCampo } from './caixa_campo';
+import './botao_redondo.css';
 import './vorsel_text_field.css';
 
 /** The soft keyboard a field asks for. */
@@ -194,7 +196,7 @@ export function VorselTextField({
     obscureText && !noToggle ? (
       <button
         type="button"
-        className="vorsel-text-field__toggle"
+        className="botao-redondo vorsel-text-field__toggle"
         aria-label={hidden ? 'Mostrar texto digitado' : 'Ocultar texto digitado'}
         aria-pressed={!hidden}
         disabled={!enabled}
@@ -210,69 +212,48 @@ export function VorselTextField({
   const boxClass = classeCaixaCampo({ floated, focused, enabled, label });
 
   return (
-    <div
-      className={'vorsel-text-field' + (className ? ' ' + className : '')}
-      style={{ margin: typeof margin === 'number' ? `${margin}px` : margin }}
+    <CaixaCampo
+      raiz="vorsel-text-field"
+      className={className}
+      margin={margin}
+      caixa={boxClass}
+      label={label}
+      id={id}
+      depois={
+        helperText ? (
+          <div id={id + '-helper'} className="vorsel-text-field__helper">
+            {helperText}
+          </div>
+        ) : null
+      }
     >
-      <div className={boxClass}>
-        {label ? (
-          <label className="vorsel-text-field__label" htmlFor={id}>
-            {label}
-          </label>
-        ) : null}
-        {prefix && floated ? (
-          <span className="vorsel-text-field__prefix" aria-hidden="true">
-            {prefix}
-          </span>
-        ) : null}
-        <input
-          ref={attach}
-          id={id}
-          className="vorsel-text-field__input"
-          type={masked ? 'password' : 'text'}
-          value={value.text}
-          inputMode={INPUT_MODE[inputType]}
-          enterKeyHint={textInputAction === 'previous' ? 'previous' : textInputAction}
-          aria-label={label ? undefined : ariaLabel}
-          aria-describedby={helperText ? id + '-helper' : undefined}
-          autoFocus={autoFocus}
-          disabled={!enabled}
-          autoComplete="off"
-          autoCorrect={visiblePassword ? 'off' : 'on'}
-          autoCapitalize={visiblePassword || obscureText || inputType !== 'text' ? 'off' : 'sentences'}
-          spellCheck={visiblePassword || masked ? false : undefined}
-          onChange={onChange}
-          onKeyDown={onKey}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        {trailing ? <span className="vorsel-text-field__suffix">{trailing}</span> : null}
-        <fieldset className="vorsel-text-field__outline" aria-hidden="true">
-          <legend className="vorsel-text-field__notch">
-            {label ? <span>{label}</span> : null}
-          </legend>
-        </fieldset>
-      </div>
-      {helperText ? (
-        <div id={id + '-helper'} className="vorsel-text-field__helper">
-          {helperText}
-        </div>
+      {prefix && floated ? (
+        <span className="vorsel-text-field__prefix" aria-hidden="true">
+          {prefix}
+        </span>
       ) : null}
-    </div>
-  );
-}
-
-/** The outlined box of a text field or dropdown: floated label, focus, disabled and unlabelled states. */
-export function classeCaixaCampo(
-  { floated, focused, enabled, label }: { floated: boolean; focused: boolean; enabled: boolean; label?: unknown },
-  extra = '',
-): string {
-  return (
-    'vorsel-text-field__box' +
-    (extra ? ' ' + extra : '') +
-    (floated ? ' vorsel-text-field__box--floated' : '') +
-    (focused ? ' vorsel-text-field__box--focused' : '') +
-    (enabled ? '' : ' vorsel-text-field__box--disabled') +
-    (label ? '' : ' vorsel-text-field__box--unlabelled')
+      <input
+        ref={attach}
+        id={id}
+        className="vorsel-text-field__input"
+        type={masked ? 'password' : 'text'}
+        value={value.text}
+        inputMode={INPUT_MODE[inputType]}
+        enterKeyHint={textInputAction === 'previous' ? 'previous' : textInputAction}
+        aria-label={label ? undefined : ariaLabel}
+        aria-describedby={helperText ? id + '-helper' : undefined}
+        autoFocus={autoFocus}
+        disabled={!enabled}
+        autoComplete="off"
+        autoCorrect={visiblePassword ? 'off' : 'on'}
+        autoCapitalize={visiblePassword || obscureText || inputType !== 'text' ? 'off' : 'sentences'}
+        spellCheck={visiblePassword || masked ? false : undefined}
+        onChange={onChange}
+        onKeyDown={onKey}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {trailing ? <span className="vorsel-text-field__suffix">{trailing}</span> : null}
+    </CaixaCampo>
   );
 }

@@ -13,7 +13,7 @@ import { Status } from '@/shared/models/response_state';
 import { logger, describeError } from '@/shared/utils/logger';
 import type { ScreenContext } from '@/shared/utils/screen_context';
 import type { TerminaisCartao } from './detectar_terminal';
-import { aplicarTerminalETeclados, flagInteira } from './aplicar_terminal_e_teclados';
+import { aplicarTerminalETeclados } from './aplicar_terminal_e_teclados';
 
 export { detectarTerminal, iniciarTerminal, type TerminaisCartao } from './detectar_terminal';
 

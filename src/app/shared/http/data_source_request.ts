@@ -23,9 +23,19 @@ export interface ServerRequest<T> {
   readonly logReply?: boolean;
 }
 
-/** Builds GET path arguments, percent-encoding each one. */
+/**
+ * Builds path arguments, percent-encoding each one so it stays one segment. "." and ".." cannot be
+ * kept so (URL normalisation folds them away and the request would reach another method): they
+ * throw before any request, and the repository reports the connection failure.
+ */
 export function pathArgs(method: string, ...args: readonly (string | number)[]): string {
-  return [method, ...args.map((a) => encodeURIComponent(String(a)))].join('/');
+  return [method, ...args.map(segmentoDoCaminho)].join('/');
+}
+
+function segmentoDoCaminho(arg: string | number): string {
+  const texto = String(arg);
+  if (texto === '.' || texto === '..') throw new ReplyError(`"${texto}" não pode ser um argumento do caminho`);
+  return encodeURIComponent(texto);
 }
 
 /**

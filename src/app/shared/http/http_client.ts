@@ -1,4 +1,5 @@
 import type { HttpTransport } from '@src/platform/http_transport';
+import { describeError } from '@/shared/utils/logger';
 
 export interface HttpClientOptions {
   baseUrl: string;
@@ -63,7 +64,7 @@ export class HttpClient {
         connectTimeoutMs: this.options.connectTimeoutMs,
       });
     } catch (e) {
-      throw new HttpClientError(e instanceof Error ? e.message : String(e));
+      throw new HttpClientError(describeError(e, { name: false }));
     }
     if (response.status < 200 || response.status > 299) {
       throw new HttpClientError(`status ${response.status}`, response.status);

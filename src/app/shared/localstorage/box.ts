@@ -12,6 +12,7 @@ import {
   BoxWriter,
   DELETION,
   compareKeys,
+  encodeBoxFile,
   scanFrames,
   validateKey,
   writeFrame,
@@ -51,6 +52,12 @@ function concat(chunks: readonly Uint8Array[]): Uint8Array {
   return out;
 }
 
+
+/** A whole box file encoded beforehand, with the number of entries it holds. */
+export interface EncodedBox {
+  readonly bytes: Uint8Array;
+  readonly entries: number;
+}
 
 export class Box {
   readonly name: string;
@@ -302,15 +309,20 @@ export class Box {
    * sealed, encodes every frame into one buffer, then swaps memory and writes the file once,
    * atomically. Rejects, leaving the box as it was, when a key or a value cannot be stored.
    * Resolves once the file write has been done (or has failed, been logged and kept for retry).
+   *
+   * `encoded`, when given, is the file those entries make, encoded beforehand (off the screen's
+   * thread) by `encodeBoxFile` over the same entries, none of which needs sealing; it is written
+   * as it is when it holds as many entries as the box will.
    */
-  async replaceAll(pairs: readonly (readonly [BoxKey, unknown])[]): Promise<void> {
+  async replaceAll(pairs: readonly (readonly [BoxKey, unknown])[], encoded?: EncodedBox): Promise<void> {
     const next = new Map<BoxKey, unknown>();
     for (const [key, value] of pairs) {
       validateKey(key);
       next.set(key, value);
     }
+    const ready = encoded !== undefined && encoded.entries === next.size ? encoded.bytes : null;
     await this.prepare(async () => {
-      const bytes = await this.encodeEntries(next);
+      const bytes = ready ?? (await this.encodeEntries(next));
       this.entries = next;
       this.sorted = null;
       this.sealedTexts.clear();
@@ -371,9 +383,7 @@ export class Box {
       }
     }
     if (sealing.length > 0) await Promise.all(sealing);
-    const w = new BoxWriter(this.registry, Math.max(1024, keys.length * 64));
-    for (let i = 0; i < keys.length; i++) writeFrame(w, keys[i], stored[i]);
-    return w.subarray();
+    return encodeBoxFile(this.registry, keys, stored);
   }
 
   /** Runs `task` after every earlier prepared write; a failing task is logged, never thrown at later ones. */

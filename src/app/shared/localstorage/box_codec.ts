@@ -556,6 +556,16 @@ export function writeFrame(writer: BoxWriter, key: BoxKey, value: unknown | Dele
   writer.writeU32(crc32(writer.bytes, start, writer.length));
 }
 
+/**
+ * The bytes of a whole box file: one frame per key, in the order given (key order, for a box
+ * rewritten whole), each value written as it is (protected values sealed beforehand).
+ */
+export function encodeBoxFile(registry: AdapterRegistry, keys: readonly BoxKey[], values: readonly unknown[]): Uint8Array {
+  const w = new BoxWriter(registry, Math.max(1024, keys.length * 64));
+  for (let i = 0; i < keys.length; i++) writeFrame(w, keys[i], values[i]);
+  return w.subarray();
+}
+
 /** The bytes of one frame. */
 export function encodeFrame(key: BoxKey, value: unknown | Deletion, registry: AdapterRegistry): Uint8Array {
   const w = new BoxWriter(registry, 64);

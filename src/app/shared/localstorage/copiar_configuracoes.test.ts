@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CAMPOS_RELATORIO_CONFIGURACOES, RelatorioConfiguracoes } from '@/shared/models/relatorio_configuracoes';
-import { sampleConfiguracoesJson } from '@/shared/models/relatorio_configuracoes.fixture';
+import { sampleConfiguracoesJson } from '@/shared/testing/relatorio_configuracoes.fixture';
 import { logger } from '@/shared/utils/logger';
 import {
   copiarConfiguracoes,

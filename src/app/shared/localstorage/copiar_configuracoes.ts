@@ -12,7 +12,7 @@ import {
   type RelatorioConfiguracoes,
   type ValorConfiguracao,
 } from '@/shared/models/relatorio_configuracoes';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { ILocalStorage, SettingValue } from './local_storage';
 import type { SettingKey } from './settings_keys';
 
@@ -86,7 +86,7 @@ export async function copiarConfiguracoesDownload(
   const falhou = (key: SettingKey, error: unknown): void => {
     logger.warn('Falha ao gravar configuração', {
       key,
-      error: error instanceof Error ? error.message : String(error),
+      error: describeError(error, { name: false }),
     });
   };
   const issue = (e: EscritaConfiguracao): void => {

@@ -4,7 +4,8 @@
  */
 import type { BoxFiles } from '@src/platform/box_files';
 import type { KeyStore } from '@src/platform/key_store';
-import { AdapterRegistry, InvalidBoxKeyError, validateKey } from './box_codec';
+import { AdapterRegistry, validateKey } from './box_codec';
+import { boxPairs, takeEncodedBox } from './catalogue_box_encoding';
 import { Box } from './box';
 import { BOX_NAMES, CATALOGUE_BOXES, DB_BOX, boxFileName, type CatalogueBox } from './catalogue_boxes';
 import { catalogueAdapters } from './catalogue_adapters';
@@ -155,25 +156,13 @@ export class LocalStorageHive implements ILocalStorage {
 
   /**
    * Replaces the box's content with `records`, a later duplicate key winning. Every record must be
-   * of the box's kind and carry a valid integer key; otherwise nothing changes and it rejects.
+   * of the box's kind and carry a valid integer key; otherwise nothing changes and it rejects. The
+   * file is the one encoded beforehand for these records (`keepEncodedBox`), when there is one.
    */
   async putBox(tipo: TipoRelatorio, records: readonly object[]): Promise<void> {
     const [box, table] = await this.catalogue(tipo);
-    const pairs = new Array<[number, object]>(records.length);
-    for (let i = 0; i < records.length; i++) {
-      const record = records[i];
-      const adapter = record !== null && typeof record === 'object' ? this.registry.forRecord(record) : undefined;
-      if (adapter === undefined || adapter.typeId !== table.typeId) {
-        throw new TypeError(`${table.name} holds records of type id ${table.typeId}; record ${i} is not one.`);
-      }
-      const key = (record as Record<string, unknown>)[table.keyField];
-      if (typeof key !== 'number') {
-        throw new InvalidBoxKeyError(`${table.name}: record ${i} has no ${table.keyField} (${String(key)}).`);
-      }
-      validateKey(key);
-      pairs[i] = [key, record];
-    }
-    await box.replaceAll(pairs);
+    const encoded = takeEncodedBox(records, tipo);
+    await box.replaceAll(boxPairs(this.registry, table, records), encoded);
   }
 
   async flush(): Promise<void> {

@@ -10,6 +10,7 @@ import {
   pendingNumPessoasKey,
   readFlagSN,
   readIntSetting,
+  readSetting,
   settings,
 } from './settings_keys';
 
@@ -134,6 +135,17 @@ describe('readers', () => {
     const store = new MemoryLocalStorage({ initial: { numMesaFinal: 40, mei: 'S' } });
     expect(await readIntSetting(store, 'numMesaFinal')).toBe(40);
     expect(await readFlagSN(store, 'mei')).toBe(true);
+  });
+
+  it.each([
+    ['a switch by its flag rule, though stored as an integer', 'bloquearTecladoAoLerFicha', 1, true],
+    ['a switch of "S"/"N"', 'moduloEntregas', undefined, false],
+    ['an integer with its default', 'moduloRecebimento', '', 0],
+    ['an integer without a default', 'numMesaInicial', undefined, null],
+    ['a text with its default', 'nomeServidor', undefined, ''],
+    ['a boolean switch', 'exibirTeclado', true, true],
+  ] as const)('readSetting reads %s', async (_caso, key, stored, expected) => {
+    expect(await readSetting(storeWith(key, stored), key)).toBe(expected);
   });
 
   it('writes and deletes through the typed view; raw gives the stored value unchanged', async () => {

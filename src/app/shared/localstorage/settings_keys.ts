@@ -305,6 +305,26 @@ export async function readFlagSetting(storage: ILocalStorage, key: FlagSettingKe
   return flagOf(def.flag as FlagRule, value);
 }
 
+/** How the registry reads a key: a switch for a key with a flag rule, otherwise by its kind. */
+export type SettingReading<K extends SettingKey> = Registry[K] extends { flag: FlagRule }
+  ? boolean
+  : K extends IntSettingKey
+    ? IntReading<K>
+    : Registry[K]['kind'] extends 'bool'
+      ? boolean
+      : string;
+
+/** The key read as the registry reads it (see `SettingReading`). */
+export async function readSetting<K extends SettingKey>(storage: ILocalStorage, key: K): Promise<SettingReading<K>> {
+  const def = SETTINGS[key] as SettingDefinition;
+  let reading: Promise<boolean | number | string | null>;
+  if (def.flag !== undefined) reading = readFlagSetting(storage, key as FlagSettingKey);
+  else if (def.kind === 'int') reading = readIntSetting(storage, key as IntSettingKey);
+  else if (def.kind === 'bool') reading = readBoolSetting(storage, key as BoolSettingKey);
+  else reading = readTextSetting(storage, key as TextSettingKey);
+  return (await reading) as SettingReading<K>;
+}
+
 /** An "S"/"N" key as a switch: "S" is on (and, for the guest-count screens, anything but "N"). */
 export function readFlagSN(storage: ILocalStorage, key: SNSettingKey): Promise<boolean> {
   return readFlagSetting(storage, key);

@@ -4,7 +4,7 @@ import {
   RelatorioConfiguracoes,
   RelatorioConfiguracoesFormatoError,
 } from './relatorio_configuracoes';
-import { sampleConfiguracoesJson } from './relatorio_configuracoes.fixture';
+import { sampleConfiguracoesJson } from '@/shared/testing/relatorio_configuracoes.fixture';
 
 describe('RelatorioConfiguracoes table', () => {
   it('has 85 distinct JSON keys and field names, and keeps the server keys exactly', () => {

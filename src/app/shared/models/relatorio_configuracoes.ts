@@ -175,8 +175,10 @@ function confere(tipo: TipoCampoConfiguracao, value: unknown): boolean {
 
 const CAMPOS: readonly CampoRelatorioConfiguracoes[] = CAMPOS_RELATORIO_CONFIGURACOES;
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the class declares the fields its constructor sets from the table of fields.
 export interface RelatorioConfiguracoes extends CamposRelatorioConfiguracoes {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above.
 export class RelatorioConfiguracoes {
   /** A record holding the given fields; every other field is null. */
   constructor(campos: Partial<CamposRelatorioConfiguracoes> = {}) {

@@ -1,6 +1,6 @@
 import { type JsonObject, readObjectList, writePresentLists } from '@/shared/utils/json_fields';
 import { type ComMensagens, type Mensagem, readMensagens } from './mensagem';
-import { pedidoCamposToJson, readPedidoCampos } from './pedido_campos';
+import { LinhaPedido } from './pedido_campos';
 import { readResumoBase, resumoBaseToJson } from './resumo_campos';
 
 /** The summary row of the generic reply: both keys required. */
@@ -20,29 +20,7 @@ export class ResumoGeral {
 }
 
 /** An order row of the generic reply; every field may be absent. */
-export class RelatorioGeral {
-  constructor(
-    readonly pedidoId: number | null = null,
-    readonly origem: string | null = null,
-    readonly identificacao: string | null = null,
-    readonly subIdentificacao: string | null = null,
-    readonly senhaPainel: string | null = null,
-    readonly local: string | null = null,
-    readonly status: number | null = null,
-    readonly horarioAbertura: string | null = null,
-    readonly nomeCliente: string | null = null,
-    /** Reais, as the server sends it (nothing reads it). */
-    readonly valor: number | null = null,
-  ) {}
-
-  static fromJson(row: JsonObject): RelatorioGeral {
-    return new RelatorioGeral(...readPedidoCampos(row));
-  }
-
-  toJson(): JsonObject {
-    return pedidoCamposToJson(this);
-  }
-}
+export class RelatorioGeral extends LinhaPedido {}
 
 /** The generic reply (the pre-bill reprint): only its first "Mensagem" element is used. */
 export class ResponseGeral implements ComMensagens {
@@ -55,7 +33,7 @@ export class ResponseGeral implements ComMensagens {
   ) {}
 
   static fromJson(json: JsonObject): ResponseGeral {
-    return new ResponseGeral(readMensagens(json), readObjectList(json, 'Resumo', ResumoGeral.fromJson), readObjectList(json, 'Relatorio', RelatorioGeral.fromJson));
+    return new ResponseGeral(readMensagens(json), readObjectList(json, 'Resumo', ResumoGeral.fromJson), readObjectList(json, 'Relatorio', (row) => RelatorioGeral.fromJson(row)));
   }
 
   /** The same keys; a list that was absent is left out. */

@@ -4,13 +4,13 @@ import {
   readInt,
   readNumber,
   readObjectList,
-  readRequiredInt as inteiro,
   readRequiredNumber,
   readRequiredText as texto,
   readText,
   writePresentLists,
 } from '@/shared/utils/json_fields';
 import { type ComMensagens, type Mensagem, readMensagens } from './mensagem';
+import { type CamposLinhaPedidoObrigatoria, LinhaPedidoObrigatoria, readLinhaPedidoObrigatoria } from './pedido_campos';
 import { readResumoBase, resumoBaseToJson } from './resumo_campos';
 
 /** A text that reads as the empty text when missing or null. */
@@ -46,16 +46,9 @@ export class ResumoListarAtId {
 }
 
 /** One identified service. Amounts are integer centavos (reais on the wire). */
-export class RelatorioListarAtId {
+export class RelatorioListarAtId extends LinhaPedidoObrigatoria {
   constructor(
-    readonly pedidoId: number,
-    readonly origem: string,
-    readonly identificacao: string,
-    readonly subIdentificacao: string,
-    readonly senhaPainel: string,
-    /** A text here, unlike the integer location of a tab. */
-    readonly local: string,
-    readonly status: number,
+    cabeca: CamposLinhaPedidoObrigatoria,
     readonly horarioAbertura: string,
     readonly nomeCliente: string,
     readonly valor: number,
@@ -67,18 +60,14 @@ export class RelatorioListarAtId {
     readonly dataFechamento: string = '',
     readonly valorPrePagamentos: number = 0,
     readonly dataPrevEntrega: string = '',
-  ) {}
+  ) {
+    super(...cabeca);
+  }
 
   /** Reads the keys in the server's order; a missing required key makes the whole reply unreadable. */
   static fromJson(row: JsonObject): RelatorioListarAtId {
     return new RelatorioListarAtId(
-      inteiro(row, 'PedidoId'),
-      texto(row, 'Origem'),
-      texto(row, 'Identificacao'),
-      texto(row, 'SubIdentificacao'),
-      texto(row, 'SenhaPainel'),
-      texto(row, 'Local'),
-      inteiro(row, 'Status'),
+      readLinhaPedidoObrigatoria(row),
       texto(row, 'HorarioAbertura'),
       texto(row, 'NomeCliente'),
       reaisToCentavos(readRequiredNumber(row, 'Valor')),
@@ -96,12 +85,7 @@ export class RelatorioListarAtId {
   toJson(): JsonObject {
     return {
       PedidoId: this.pedidoId,
-      Origem: this.origem,
-      Identificacao: this.identificacao,
-      SubIdentificacao: this.subIdentificacao,
-      SenhaPainel: this.senhaPainel,
-      Local: this.local,
-      Status: this.status,
+      ...this.cabecaToJson(),
       HorarioAbertura: this.horarioAbertura,
       NomeCliente: this.nomeCliente,
       Valor: centavosToReais(this.valor),

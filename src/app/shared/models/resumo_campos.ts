@@ -1,5 +1,5 @@
 import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
-import { type JsonObject, readRequiredInt, readRequiredNumber, readRequiredText } from '@/shared/utils/json_fields';
+import { type JsonObject, readInt, readRequiredInt, readRequiredNumber, readRequiredText, readText } from '@/shared/utils/json_fields';
 
 /** The head every summary row starts with: the report's name and its row count, both required. */
 export interface ResumoBase {
@@ -41,4 +41,43 @@ export function resumoPagarToJson(r: ResumoPagar): JsonObject {
     ExibirValorPagar: r.exibirValorPagar,
     ExibirSubTotalProdutos: r.exibirSubTotalProdutos,
   };
+}
+
+/** An order's summary head in constructor order: `ResumoPagar`, then the order's guid and status. */
+export type CamposResumoPedido = [
+  ...ReturnType<typeof readResumoPagar>,
+  pedidoGuidId: string | null,
+  statusPedido: number | null,
+];
+
+/** The order's guid and status may be absent or null. */
+export function readResumoPedido(row: JsonObject): CamposResumoPedido {
+  return [...readResumoPagar(row), readText(row, 'PedidoGuidId'), readInt(row, 'StatusPedido')];
+}
+
+/**
+ * The summary row of an order's replies (the counter's synchronisation, the order checks): the
+ * head, the order's guid and its status. The replies with more fields extend it.
+ */
+export class ResumoPedido implements ResumoPagar {
+  constructor(
+    readonly nomeRelatorio: string,
+    readonly qtdRegistros: number,
+    /** Integer centavos (the server sends reais). */
+    readonly valorPagar: number,
+    readonly exibirValorPagar: number,
+    readonly exibirSubTotalProdutos: number,
+    readonly pedidoGuidId: string | null = null,
+    /** The order's status; null when the server sends none. */
+    readonly statusPedido: number | null = null,
+  ) {}
+
+  /** The head's fields, in constructor order. */
+  campos(): CamposResumoPedido {
+    return [this.nomeRelatorio, this.qtdRegistros, this.valorPagar, this.exibirValorPagar, this.exibirSubTotalProdutos, this.pedidoGuidId, this.statusPedido];
+  }
+
+  toJson(): JsonObject {
+    return { ...resumoPagarToJson(this), PedidoGuidId: this.pedidoGuidId, StatusPedido: this.statusPedido };
+  }
 }

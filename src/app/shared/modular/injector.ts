@@ -7,7 +7,7 @@
  * its abstract interface class too.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor parameters, as a lookup key.
 export type Class<T> = abstract new (...args: any[]) => T;
 
 export class InjectionToken<T> {

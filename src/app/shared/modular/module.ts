@@ -15,7 +15,7 @@ export interface PageProps<A = unknown> {
 export interface ChildRoute {
   readonly kind: 'child';
   readonly path: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page declares its own arguments; a route holds a page of any of them.
   readonly page: ComponentType<PageProps<any>>;
   readonly transition: Transition;
 }
@@ -33,7 +33,7 @@ export interface ModuleRoute {
 export type RouteDef = ChildRoute | ModuleRoute;
 
 export const Route = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page declares its own arguments; a route holds a page of any of them.
   child(path: string, page: ComponentType<PageProps<any>>, transition: Transition = 'default'): ChildRoute {
     return { kind: 'child', path, page, transition };
   },

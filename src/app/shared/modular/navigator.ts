@@ -143,7 +143,7 @@ export class AppNavigator {
       try {
         handled = rule();
       } catch (e) {
-        logger.warn('back rule failed', e instanceof Error ? e.message : String(e));
+        logger.warn('back rule failed', describeError(e, { name: false }));
       }
       // The rule may itself have left the route (popped or replaced it).
       if (this.stack[this.stack.length - 1]?.id !== top.id) return true;

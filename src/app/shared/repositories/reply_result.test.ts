@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpTransport } from '@src/platform/http_transport';
 import { HttpTransportError } from '@src/platform/http_transport';
 import { CustomDio } from '@/shared/http/custom_dio';
-import { enviarRequisicao, pathArgs } from '@/shared/http/data_source_request';
+import { enviarRequisicao, pathArgs, ReplyError } from '@/shared/http/data_source_request';
 import { HttpClient } from '@/shared/http/http_client';
 import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
@@ -59,7 +59,9 @@ describe('the road of one request', () => {
     expect(result).toEqual({ ok: false, failure: new ServerError(MENSAGEM_ERRO_CONEXAO) });
   });
 
-  it('percent-encodes every path argument', () => {
+  it('percent-encodes every path argument and refuses the ones no encoding keeps one segment', () => {
     expect(pathArgs('/StatusMesa', 'A/1 ?#', 12)).toBe('/StatusMesa/A%2F1%20%3F%23/12');
+    expect(pathArgs('/StatusMesa', '...', '.5')).toBe('/StatusMesa/.../.5');
+    for (const s of ['.', '..']) expect(() => pathArgs('/StatusMesa', s, 0)).toThrow(ReplyError);
   });
 });

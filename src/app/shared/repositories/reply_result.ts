@@ -1,7 +1,7 @@
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import type { ComMensagens } from '@/shared/models/mensagem';
 import { Result } from '@/shared/models/result';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 
 export interface FailureFamily<F> {
   /** The module's failure for a server refusal, carrying the server's text. */
@@ -24,7 +24,7 @@ export async function resultadoDaResposta<T extends ComMensagens, F>(
   try {
     reply = await request();
   } catch (e) {
-    logger.warn('request failed', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    logger.warn('request failed', describeError(e));
     return Result.left(transport(MENSAGEM_ERRO_CONEXAO));
   }
   const first = reply.mensagem[0];
@@ -38,7 +38,7 @@ export async function resultadoDaRequisicao<T, F>(request: () => Promise<T>, fai
   try {
     return Result.right(await request());
   } catch (e) {
-    logger.warn('request failed', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    logger.warn('request failed', describeError(e));
     return Result.left(transport(MENSAGEM_ERRO_CONEXAO));
   }
 }

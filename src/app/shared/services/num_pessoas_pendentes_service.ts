@@ -7,7 +7,7 @@ import type { CustomDio } from '@/shared/http/custom_dio';
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { pendingNumPessoasKey, settings } from '@/shared/localstorage/settings_keys';
 import { isJsonObject, type JsonObject } from '@/shared/utils/json_fields';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 
 export const METODO_INFORMAR_NUM_PESSOAS = '/informarnumpessoas';
 
@@ -129,7 +129,7 @@ export class NumPessoasPendentesService {
       // A count given while the request was on its way has not reached the server: it stays.
       await this.limparPendenteSeIgual(mesa, enviado);
     } catch (e) {
-      logger.warn(` ** [${ORIGEM}] INJEÇÃO FALHOU [mesa ${mesa}]: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      logger.warn(` ** [${ORIGEM}] INJEÇÃO FALHOU [mesa ${mesa}]: ${describeError(e)}`);
     }
   }
 }

@@ -20,10 +20,8 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-/** An error's name and message for a log line (never its data). */
-export function describeError(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+/** An error's name and message for a log line (never its data); the platform parts use it too. */
+export { describeError } from '@src/platform/describe_error';
 
 type Sink = (...args: unknown[]) => void;
 

@@ -1,5 +1,5 @@
 import type { CustomDio } from '@/shared/http/custom_dio';
-import { enviarRequisicao, pathArgs, ReplyError } from '@/shared/http/data_source_request';
+import { enviarRequisicao, pathArgs } from '@/shared/http/data_source_request';
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { settings } from '@/shared/localstorage/settings_keys';
 import { describeError, logger } from '@/shared/utils/logger';
@@ -8,15 +8,6 @@ import { ResponseConferirPedido } from '../infra/models/response_conferir_pedido
 
 export const METODO_CONFERIR_AGRUPADO = '/conferirpedidocoletores';
 export const METODO_CONFERIR_DETALHADO = '/conferirpedidocompletocoletores';
-
-/**
- * An identification that goes into the path must stay one segment: "." and ".." would be folded
- * away by URL normalisation and reach another method, so they are refused before any request.
- */
-function segmentoSeguro(texto: string): string {
-  if (texto === '.' || texto === '..') throw new ReplyError('identificação inválida para o caminho');
-  return texto;
-}
 
 /** "utilizarFichasNaMesa" as an integer: 0 when empty, unreadable or not an integer. */
 async function lerUtilizarFichas(storage: ILocalStorage): Promise<number> {
@@ -31,7 +22,8 @@ async function lerUtilizarFichas(storage: ILocalStorage): Promise<number> {
 /**
  * The order check request: with "utilizarFichasNaMesa" 1 a POST carrying the order in its body
  * (the grouped view of a table or tab also names it in the path), otherwise a GET naming it in the
- * path. The identification is always one percent-encoded path segment.
+ * path. The identification is always one percent-encoded path segment ("." and ".." are refused
+ * before any request).
  */
 export class ConferirPedidoDatasource implements Datasource {
   constructor(
@@ -47,7 +39,7 @@ export class ConferirPedidoDatasource implements Datasource {
       const comIdentificacao = !isAtId && !detalhado;
       return enviarRequisicao(this.dio, {
         method: 'POST',
-        path: comIdentificacao ? pathArgs(metodo, segmentoSeguro(identificacao), 0) : metodo,
+        path: comIdentificacao ? pathArgs(metodo, identificacao, 0) : metodo,
         body: { Identificacao: identificacao, AtendenteId: 0, isAtId, isEntrega, PedidoId: pedidoId },
         banner,
         read: ResponseConferirPedido.fromJson,
@@ -55,7 +47,7 @@ export class ConferirPedidoDatasource implements Datasource {
     }
     return enviarRequisicao(this.dio, {
       method: 'GET',
-      path: pathArgs(metodo, segmentoSeguro(identificacao), 0),
+      path: pathArgs(metodo, identificacao, 0),
       banner,
       read: ResponseConferirPedido.fromJson,
     });

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '@/shared/components/testing/picker_environment';
+import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '@/modules/home/presenter/testing/picker_environment';
 import { CustomDio } from '@/shared/http/custom_dio';
 import type { SettingValue } from '@/shared/localstorage/local_storage';
 import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
@@ -9,7 +9,7 @@ import { Bind } from '@/shared/modular/injector';
 import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/module';
 import { RouterOutlet } from '@/shared/modular/router_outlet';
 import { ConferirPedidoModule } from './conferir_pedido_module';
-import { DefinirEntregadorToken } from './definir_entregador';
+import { DefinirEntregadorToken, MENSAGEM_SEM_DEFINIR_ENTREGADOR } from './definir_entregador';
 import { MENSAGEM_TELA_INDISPONIVEL, TEXTO_PEDIDO_VAZIO } from './conferir_pedido_page';
 
 vi.mock('@/shared/components/vorsel_escolher_mesa_page', () => ({
@@ -75,13 +75,13 @@ let amb: AmbientePicker;
 let servidor: ServidorDeTeste;
 let definirEntregador: ReturnType<typeof vi.fn>;
 
-async function montar(opcoes: { settings?: Record<string, SettingValue>; tipoModulo?: TIPO_MODULO; tipo?: TIPO_APP } = {}) {
+async function montar(opcoes: { settings?: Record<string, SettingValue>; tipoModulo?: TIPO_MODULO; tipo?: TIPO_APP; semEntregador?: boolean } = {}) {
   servidor = new ServidorDeTeste();
   definirEntregador = vi.fn(async () => true);
   const dio = new CustomDio(servidor.dio as never, null as never);
   class HomeDeTeste extends Module {
     override binds() {
-      return [Bind.instance(CustomDio, dio), Bind.instance(DefinirEntregadorToken, definirEntregador as never)];
+      return [Bind.instance(CustomDio, dio), ...(opcoes.semEntregador ? [] : [Bind.instance(DefinirEntregadorToken, definirEntregador as never)])];
     }
     routes(): RouteDef[] {
       return [
@@ -230,36 +230,44 @@ describe('the order check page', () => {
   it('an empty order: the texts and the add-items button', async () => {
     await montar({ settings: { exibirMenuPrincipalBotaoFecharConta: 1 } });
     await abrir('/home/conferir_pedido/conferir/12/');
-    await responder({ Resumo: [] });
+    await responder(resposta([]));
     expect(screen.getByText(TEXTO_PEDIDO_VAZIO)).toBeInTheDocument();
     expect(screen.getByText('Clique abaixo para lançar + produtos!')).toBeInTheDocument();
     expect(botoes()).toEqual(['Lançar + Produtos']);
   });
 
-  it('a failed request leaves the spinner with the connection text and a retry', async () => {
+  it.each([
+    ['a failed request: the connection text', {}, 500, /^Problema de conexão/],
+    ['a refusal in "Mensagem": its text, not an empty order', { Mensagem: [{ CodigoRetorno: 2, Mensagem: 'Token inválido' }] }, 200, /^Token inválido$/],
+    ['a reply without a "Resumo" row: the connection text', { ...resposta([linha({})]), Resumo: [] }, 200, /^Problema de conexão/],
+  ])('%s leaves the spinner for a red message and a retry', async (_caso, body, status, texto) => {
     await montar();
     await abrir('/home/conferir_pedido/conferir/12/');
-    await responder({}, 500);
-    expect(screen.getByRole('alert')).toHaveTextContent('Problema de conexão');
+    await responder(body, status);
+    const alerta = screen.getByRole('alert');
+    expect(within(alerta).getByText(texto)).toHaveClass('conferir-pedido__erro-texto');
+    expect(screen.queryByText(TEXTO_PEDIDO_VAZIO)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     await responder(resposta([linha({})]));
     expect(screen.getByText('Suco')).toBeInTheDocument();
   });
 
   it.each([
-    ['courier already set', 'JOSE', undefined, true],
-    ['no courier, the dialog assigns one', '', true, true],
-    ['no courier, the dialog is left', '', false, false],
-  ])('closing a delivery\'s bill: %s', async (_caso, nomeEntregador, resposta_, fecha) => {
-    await montar({ settings: { exibirMenuPrincipalBotaoFecharConta: 1 } });
+    ['courier already set', 'JOSE', undefined, true, false],
+    ['no courier, the dialog assigns one', '', true, true, false],
+    ['no courier, the dialog is left', '', false, false, false],
+    ['no courier, no courier dialog yet: it says so and the close stops', '', undefined, false, true],
+  ])('closing a delivery\'s bill: %s', async (_caso, nomeEntregador, resposta_, fecha, semEntregador) => {
+    await montar({ settings: { exibirMenuPrincipalBotaoFecharConta: 1 }, semEntregador });
     amb.homeBloc.changePedido({ pedidoId: 55, nomeEntregador } as never);
     await abrir('/home/conferir_pedido/conferirEntregaMenu/D7/77/', { Origem: 'E' });
     await responder(resposta([linha({})]));
     definirEntregador.mockResolvedValue(resposta_);
     await userEvent.click(screen.getByRole('button', { name: 'Fechar Conta' }));
     await act(async () => undefined);
-    if (nomeEntregador === '') expect(definirEntregador).toHaveBeenCalledWith(55, expect.anything());
+    if (nomeEntregador === '' && !semEntregador) expect(definirEntregador).toHaveBeenCalledWith(55, expect.anything());
     else expect(definirEntregador).not.toHaveBeenCalled();
+    if (semEntregador) expect(await screen.findByText(MENSAGEM_SEM_DEFINIR_ENTREGADOR)).toBeInTheDocument();
     if (fecha) expect(destino()).toEqual({ params: { identificacao: 'D7', tipo: 'E', pedidoId: '77' }, args: undefined });
     else expect(screen.queryByTestId('destino')).toBeNull();
   });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBloc } from '@/app_bloc';
-import { ILocalStorageToken } from '@/app_tokens';
 import { IconReceipt } from '@/shared/components/frame_icons';
 import { IconErrorCircle } from '@/shared/components/icons';
 import { errorSnackBar } from '@/shared/components/messages/snackbars';
@@ -9,8 +8,7 @@ import { VerticalResponsiveLayout } from '@/shared/components/vertical_responsiv
 import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
 import { VorselButton } from '@/shared/components/vorsel_button';
 import { currencyFormat } from '@/shared/functions/currency_format';
-import type { ILocalStorage } from '@/shared/localstorage/local_storage';
-import { settings } from '@/shared/localstorage/settings_keys';
+import { useSetting } from '@/shared/localstorage/use_setting';
 import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { Status } from '@/shared/models/response_state';
 import type { PageProps } from '@/shared/modular/module';
@@ -20,7 +18,7 @@ import { useStream } from '@/shared/modular/use_stream';
 import { centavosToReais } from '@/shared/utils/money';
 import { describeError, logger } from '@/shared/utils/logger';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
-import { textoQtd } from '@/modules/lancar_pedido/presenter/components/pedido/escada_quantidade';
+import { textoQtd } from '@/modules/lancar_pedido/domain/entities/escada_quantidade';
 import type { ProdutoConferir } from '../infra/models/produto_conferir';
 import { ConferirPedidoBloc, TIPO_AGRUPADO, TIPO_DETALHADO, type TipoPedidos } from './conferir_pedido_bloc';
 import { type DefinirEntregador, DefinirEntregadorToken, definirEntregadorIndisponivel } from './definir_entregador';
@@ -39,15 +37,9 @@ import './conferir_pedido_page.css';
 export const TEXTO_PEDIDO_VAZIO = 'Esse pedido está vazio!';
 export const TEXTO_LANCAR_NO_VAZIO = 'Clique abaixo para lançar + produtos!';
 
-/** "moduloRecebimento" as an integer (0 when empty, unreadable or not an integer); always 2 on a Cielo LIO. */
-export async function lerModuloRecebimento(storage: ILocalStorage, tipo: TIPO_APP | null): Promise<number> {
-  if (tipo === TIPO_APP.cieloLio) return 2;
-  try {
-    return await settings(storage).int('moduloRecebimento');
-  } catch (e) {
-    logger.warn('moduloRecebimento ilegível', describeError(e));
-    return 0;
-  }
+/** "moduloRecebimento" as read (0 until read, and when unreadable or not an integer); always 2 on a Cielo LIO. */
+export function moduloRecebimentoDe(tipo: TIPO_APP | null, lido: number | undefined): number {
+  return tipo === TIPO_APP.cieloLio ? 2 : (lido ?? 0);
 }
 
 function descricaoAtIdSegura(homeBloc: HomeBloc): string {
@@ -179,15 +171,15 @@ export function ConferirPedidoPage({ params, args }: PageProps) {
   const app = useModular();
   const appBloc = useInject(AppBloc);
   const homeBloc = useInject(HomeBloc);
-  const storage = useInject(ILocalStorageToken);
   const bloc = useInject(ConferirPedidoBloc);
   const context = useScreenContext();
   const [p] = useState(() => parametrosConferirPedido(params, args));
-  const [moduloRecebimento, setModuloRecebimento] = useState(0);
+  const noBalcao = appBloc.tipoModulo === TIPO_MODULO.pdv;
+  const moduloLido = useSetting('moduloRecebimento', { enabled: !noBalcao && appBloc.tipo !== TIPO_APP.cieloLio });
+  const moduloRecebimento = moduloRecebimentoDe(appBloc.tipo, moduloLido);
   const estado = useStream(bloc.estadoStream);
   const tipoPedidos = useStream(bloc.tipoPedidosStream);
   const botoesMenu = useStream(homeBloc.botoes);
-  const noBalcao = appBloc.tipoModulo === TIPO_MODULO.pdv;
   const aberto = useRef(false);
   const redirecionado = useRef(false);
 
@@ -202,16 +194,12 @@ export function ConferirPedidoPage({ params, args }: PageProps) {
     }
     if (aberto.current) return;
     aberto.current = true;
-    let vivo = true;
-    void lerModuloRecebimento(storage, appBloc.tipo).then((m) => vivo && setModuloRecebimento(m));
     const t = setTimeout(conferir, 0);
     return () => {
-      vivo = false;
       clearTimeout(t);
       aberto.current = false;
     };
-    // The opening's effects run once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opening: the check (or the counter's redirect) is for the order the page opened with.
   }, []);
 
   if (noBalcao) return null;
@@ -254,7 +242,7 @@ export function ConferirPedidoPage({ params, args }: PageProps) {
       return (
         <div className="conferir-pedido__erro" role="alert">
           <IconErrorCircle size={64} color="#d32f2f" />
-          <p>{estado.status === Status.ERROR && estado.data instanceof Error ? estado.data.message : ''}</p>
+          <p className="conferir-pedido__erro-texto">{estado.status === Status.ERROR && estado.data instanceof Error ? estado.data.message : ''}</p>
           <VorselButton onPressed={conferir}>Tentar novamente</VorselButton>
         </div>
       );

@@ -13,8 +13,8 @@ export const DefinirEntregadorToken = new InjectionToken<DefinirEntregador>('def
 
 export const MENSAGEM_SEM_DEFINIR_ENTREGADOR = 'Definir entregador: esta função chega em uma próxima versão.';
 
-/** Until the deliveries feature registers its dialog: says so and assigns nobody. */
+/** Until the deliveries feature registers its dialog: says so and answers nothing, as a dialog left without a choice. */
 export const definirEntregadorIndisponivel: DefinirEntregador = async (_pedidoId, context) => {
   errorSnackBar(MENSAGEM_SEM_DEFINIR_ENTREGADOR, context);
-  return false;
+  return undefined;
 };

@@ -1,7 +1,7 @@
 import { VorselEscolherMesaPage } from '@/shared/components/vorsel_escolher_mesa_page';
 import { rotaComIdentificacao } from '@/shared/components/vorsel_escolher_mesa_rota';
 import { useModular, useRouteEntry } from '@/shared/modular/router_outlet';
-import { caminhoNoModulo } from '@/modules/lancar_pedido/presenter/components/comum/caminho_no_modulo';
+import { caminhoNoModulo } from '@/shared/modular/caminho_no_modulo';
 
 /** Route "/": the table and tab picker; the choice gives way to the check of that order (empty status). */
 export function EscolherMesaConferirPage() {

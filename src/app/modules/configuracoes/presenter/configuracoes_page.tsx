@@ -4,7 +4,7 @@
  * catalogue and the special settings. Whatever mount it was opened under, its entries open routes
  * under "/configuracoes". At the bottom it names the back-office server and its version.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken, PlatformToken, TerminaisCartaoToken } from '@/app_tokens';
 import { AutoSizeText } from '@/shared/components/auto_size_text';
@@ -13,7 +13,7 @@ import { VerticalResponsiveLayout } from '@/shared/components/vertical_responsiv
 import { vorselAppBar } from '@/shared/components/vorsel_app_bar';
 import { VorselButton } from '@/shared/components/vorsel_button';
 import { carregarConfiguracoes } from '@/shared/functions/carregar_configuracoes';
-import { settings } from '@/shared/localstorage/settings_keys';
+import { useSetting } from '@/shared/localstorage/use_setting';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { Status } from '@/shared/models/response_state';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
@@ -85,24 +85,9 @@ export function ConfiguracoesPage() {
   const terminais = useInject(TerminaisCartaoToken);
   const app = useModular();
   const context = useScreenContext();
-  const [nomeServidor, setNomeServidor] = useState('');
-  const [versaoServidor, setVersaoServidor] = useState('');
-
   // carregarVersao
-  useEffect(() => {
-    let ativa = true;
-    void (async () => {
-      const s = settings(storage);
-      const nome = await s.text('nomeServidor');
-      const versao = await s.text('versaoServidor');
-      if (!ativa) return;
-      setNomeServidor(nome);
-      setVersaoServidor(versao);
-    })();
-    return () => {
-      ativa = false;
-    };
-  }, [storage]);
+  const nomeServidor = useSetting('nomeServidor') ?? '';
+  const versaoServidor = useSetting('versaoServidor') ?? '';
 
   const abrir = (rota: string) => () => app.navigator.tryPush(rota);
 

@@ -9,7 +9,7 @@ import { ResponseState, Status } from '@/shared/models/response_state';
 import { OperationHolder } from '@/shared/state/holder';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { Result } from '@/shared/models/result';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { ExceptionError, type Failure } from '../domain/errors/home_failures';
 import type { VerificarAtualizacao } from '../domain/usecases/verificar_atualizacao';
 import type { MensagemVerificarAtualizacao } from '../infra/models/response_verificar_atualizacao';
@@ -41,7 +41,7 @@ export class AtualizacoesBloc {
     try {
       result = await this.verificarAtualizacao.call(cnpj);
     } catch (e) {
-      logger.warn('Falha na verificação de atualização', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      logger.warn('Falha na verificação de atualização', describeError(e));
       result = Result.left(new ExceptionError(MENSAGEM_ERRO_CONEXAO));
     }
     if (result.ok) {

@@ -1,6 +1,6 @@
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { settings } from '@/shared/localstorage/settings_keys';
-import { DESCR_ATID, LANCAMENTO } from '@/shared/models/enums/session_enums';
+import { descrAtIdFromSetting, LANCAMENTO } from '@/shared/models/enums/session_enums';
 import type { HomeBloc } from './home_bloc';
 
 /** The two values of the settings load that belong to the home screen itself. */
@@ -9,20 +9,6 @@ export interface ExibirHome {
   readonly permitirLancamentoEmLote: string;
   /** True when "loginOperador" is not empty: the cancellation-authorisation entry is allowed. */
   readonly autorizarCancelamentos: boolean;
-}
-
-/** "usarDescricaoFicha" 1 atid, 2 ficha, 3 cartao; anything else (a non-integer included) mesa. */
-function descrAtIdDe(valor: number | null): DESCR_ATID {
-  switch (valor) {
-    case 1:
-      return DESCR_ATID.atid;
-    case 2:
-      return DESCR_ATID.ficha;
-    case 3:
-      return DESCR_ATID.cartao;
-    default:
-      return DESCR_ATID.mesa;
-  }
 }
 
 /**
@@ -44,7 +30,7 @@ export async function carregarExibir(homeBloc: HomeBloc, storage: ILocalStorage)
 
   const autorizarCancelamentos = (await s.text('loginOperador')) !== '';
 
-  homeBloc.changeDescrAtId(descrAtIdDe(usarDescricaoFicha));
+  homeBloc.changeDescrAtId(descrAtIdFromSetting(usarDescricaoFicha));
 
   // The registry gives each camera key its default when it reads empty or is not an integer.
   const bibliotecaCamera = await s.int('bibliotecaCamera');

@@ -2,7 +2,7 @@ import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { HomePage } from './home_page';
 import { carregarCodigoLancarPedido } from './codigo_lancar_pedido';
 import { AtualizarAgoraPage } from './atualizar_agora_page';
-import { placeholderPage, PlaceholderModule } from './placeholder_page';
+import { PlaceholderModule } from './placeholder_page';
 
 const fade = 'fadeFromLeft' as const;
 const conferirPedido = () => import('@/modules/conferir_pedido/presenter/conferir_pedido_module').then((x) => new x.ConferirPedidoModule());

@@ -16,7 +16,7 @@ import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { VERSAO_APP } from '@/shared/config/app_version';
 import { logger } from '@/shared/utils/logger';
 import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
-import { useAtualizacaoPortas } from '@/modules/configuracoes/presenter/atualizacao/use_atualizacao_portas';
+import { useAtualizacaoPortas } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_tokens';
 import { HomeBloc } from './home_bloc';
 import { AtualizacoesBloc } from './atualizacoes_bloc';
 import { carregarExibir } from './carregar_exibir';
@@ -25,6 +25,7 @@ import { AtendenteAppBar, larguraLeading } from './home_page_atendente';
 import { IndicadorAtualizacao, usePerguntaAtualizacao } from './home_page_atualizacao';
 import { entradasMenu, HomeMenu, type EntradaMenu } from './home_page_menu';
 import { buscarCodigoLancarPedidoQuandoOcioso } from './codigo_lancar_pedido';
+import '@/shared/components/botao_redondo.css';
 import './home_page.css';
 
 /** The route argument of the home: an attendant after a login, nothing otherwise. */
@@ -178,7 +179,7 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
         leading={<AtendenteAppBar nome={atendente === null ? null : (atendente.nome ?? '')} largura={largura} />}
         leadingWidth={larguraLeading(largura)}
         actions={
-          <button type="button" className="home-page__info" aria-label="Informações" onClick={() => abrirHelpSheet(context)}>
+          <button type="button" className="botao-redondo home-page__info" aria-label="Informações" onClick={() => abrirHelpSheet(context)}>
             <IconInfo color="#fff" />
           </button>
         }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconPerson } from '@/shared/components/icons';
+import '@/shared/components/botao_redondo.css';
 
 /** Above this screen width the attendant area shows the name; at or below it, a person icon. */
 export const LARGURA_ATENDENTE_NOME = 400;
@@ -45,7 +46,7 @@ function AtendenteIcone({ nome }: { nome: string }) {
     <span className="home-page__atendente-icone">
       <button
         type="button"
-        className="home-page__atendente-botao"
+        className="botao-redondo home-page__atendente-botao"
         aria-label={texto}
         aria-describedby={aberto ? 'home-atendente-tooltip' : undefined}
         onClick={() => setAberto((a) => !a)}

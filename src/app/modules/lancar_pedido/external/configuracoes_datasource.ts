@@ -1,6 +1,6 @@
 import type { AppBloc } from '@/app_bloc';
 import type { CustomDio } from '@/shared/http/custom_dio';
-import { enviarRequisicao, pathArgs, ReplyError } from '@/shared/http/data_source_request';
+import { enviarRequisicao, pathArgs } from '@/shared/http/data_source_request';
 import { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import type { LancalPedidoModel, LancarPedido } from '../domain/entities/lancar_pedido';
 import type { Datasource } from '../infra/datasource/datasource';
@@ -9,16 +9,6 @@ import { ResponseConsultarClienteExistente } from '../infra/model/response_consu
 import { ResponseConsultarStatusPedido } from '../infra/model/response_consultar_status_pedido';
 import { ResponseEnviarPedido } from '../infra/model/response_enviar_pedido';
 import { ResponseUltimosPedidos } from '../infra/model/response_ultimos_pedidos';
-
-/**
- * A GET path argument must stay one segment of the server method: "." and ".." would be folded
- * away by URL normalisation and reach another method, so they are refused before any request
- * (the caller sees the connection failure). Every other text is percent-encoded by `pathArgs`.
- */
-function segmentoSeguro(texto: string): string {
-  if (texto === '.' || texto === '..') throw new ReplyError('identificação inválida para o caminho');
-  return texto;
-}
 
 /** The order data source: the order-entry requests through the application's HTTP client. */
 export class LancarPedidoDatasource implements Datasource {
@@ -83,7 +73,7 @@ export class LancarPedidoDatasource implements Datasource {
   }
 
   async getConsultarStatusPedido(identificacao: string): Promise<ResponseConsultarStatusPedido> {
-    const path = pathArgs('/consultarstatuspedidocoletores', segmentoSeguro(identificacao), 1, 1);
+    const path = pathArgs('/consultarstatuspedidocoletores', identificacao, 1, 1);
     return enviarRequisicao(this.dio, {
       method: 'GET',
       path,
@@ -93,7 +83,7 @@ export class LancarPedidoDatasource implements Datasource {
   }
 
   async getConsultarClienteExistente(identificacao: string): Promise<ResponseConsultarClienteExistente> {
-    const path = pathArgs('/consultarclienteexistente', segmentoSeguro(identificacao));
+    const path = pathArgs('/consultarclienteexistente', identificacao);
     return enviarRequisicao(this.dio, {
       method: 'GET',
       path,

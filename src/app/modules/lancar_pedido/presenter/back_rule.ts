@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { BackRule } from '@/shared/modular/navigator';
 import { useModular, useRouteEntry } from '@/shared/modular/router_outlet';
 
@@ -22,12 +22,12 @@ export function useBackRule(rule: BackRule | null, opcoes: OpcoesBackRule = {}):
   const atual = useRef(rule);
   atual.current = rule;
   const ativa = rule !== null;
-  const registrar = () => {
+  const registrar = useCallback(() => {
     if (!ativa) return undefined;
     return navigator.addBackRule(entry.id, () => atual.current?.() ?? false);
-  };
+  }, [navigator, entry.id, ativa]);
   // Both effects run; only the one that matches the option registers.
   const base = opcoes.base === true;
-  useLayoutEffect(() => (base ? registrar() : undefined), [navigator, entry.id, ativa, base]);
-  useEffect(() => (base ? undefined : registrar()), [navigator, entry.id, ativa, base]);
+  useLayoutEffect(() => (base ? registrar() : undefined), [registrar, base]);
+  useEffect(() => (base ? undefined : registrar()), [registrar, base]);
 }

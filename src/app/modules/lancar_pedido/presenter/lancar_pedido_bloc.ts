@@ -1063,17 +1063,16 @@ export class LancarPedidoBloc {
   // line cancellation
 
   /**
-   * Cancels line i without a reason: 1 when the line exists on the server (it is one of the
-   * loaded lines, or has the "ItemPedidoId" of one), 2 when it was added since the order was
-   * loaded. A line without a server id is never taken for a loaded one by that id alone.
+   * Cancels line i without a reason: 1 when a loaded line has the same "ItemPedidoId" (the line
+   * exists on the server), 2 otherwise (added since the order was loaded). Only lines that both
+   * carry an id are compared: a new line has none, and neither may a loaded one.
    */
   removeProdutoPdv(i: number): void {
     if (this.fechado) return;
     const linhas = this.produtosPedidos;
     if (!naLista(linhas, i)) return;
-    const linha = linhas[i];
-    const id = linha.itemPedidoId;
-    const efetivada = this.produtosPedidosEfetivados.some((e) => e === linha || (id !== null && e.itemPedidoId === id));
+    const id = linhas[i].itemPedidoId;
+    const efetivada = id !== null && this.produtosPedidosEfetivados.some((e) => e.itemPedidoId === id);
     this.alteraStatusCancelado(i, efetivada ? 1 : 2);
   }
 

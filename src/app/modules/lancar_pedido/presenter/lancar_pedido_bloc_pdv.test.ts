@@ -343,14 +343,17 @@ describe('LancarPedidoBloc line cancellation', () => {
     expect(publicadas).toBe(3);
   });
 
-  it('finds a loaded line by its server id in a copy, and never takes a new line for a loaded one without an id', () => {
-    bloc.produtosPedidosEfetivados.push(linha('5', 1000, 901), linha('8', 1000, null));
+  it('compares only lines that both have a server id: by id in a copy, never a line without one', () => {
+    const semId = linha('8', 1000, null);
+    bloc.produtosPedidosEfetivados.push(linha('5', 1000, 901), semId);
     bloc.addProdutoEnviar(linha('5', 1000, 901)); // the same server line, another object
     bloc.addProdutoEnviar(linha('9')); // new, no id, while a loaded line also lacks one
+    bloc.addProdutoEnviar(semId); // a loaded line without an id: nothing to compare it by
     bloc.removeProdutoPdv(0);
     bloc.removeProdutoPdv(1);
+    bloc.removeProdutoPdv(2);
     bloc.removeProdutoPdv(5); // no such line
-    expect(bloc.produtosPedidos.map((l) => l.cancelado)).toEqual([1, 2]);
+    expect(bloc.produtosPedidos.map((l) => l.cancelado)).toEqual([1, 2, 2]);
   });
 
   it('alteraStatusCancelado sets the reason only when one is given, keeping the previous one otherwise', () => {

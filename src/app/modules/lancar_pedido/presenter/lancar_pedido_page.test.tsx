@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstadoTabelas } from '@/app_bloc';
-import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '@/shared/components/testing/picker_environment';
+import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '@/modules/home/presenter/testing/picker_environment';
 import { CustomDio } from '@/shared/http/custom_dio';
 import type { SettingValue } from '@/shared/localstorage/local_storage';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';

@@ -12,7 +12,7 @@ import type { PageProps } from '@/shared/modular/module';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { atendenteLogado } from './atendente_logado';
 import { useBackRule } from './back_rule';
@@ -125,15 +125,15 @@ function LancarPedidoTela({ parametros }: { parametros: ParametrosLancarPedido }
     try {
       void appBloc
         .carregaTabelas(false, false, false, false, { forcarRecarregarProdutos: false })
-        .catch((e: unknown) => logger.warn('Falha ao atualizar o catálogo', e instanceof Error ? e.message : String(e)))
+        .catch((e: unknown) => logger.warn('Falha ao atualizar o catálogo', describeError(e, { name: false })))
         .finally(fimCarga);
     } catch (e) {
-      logger.warn('Falha ao atualizar o catálogo', e instanceof Error ? e.message : String(e));
+      logger.warn('Falha ao atualizar o catálogo', describeError(e, { name: false }));
       fimCarga();
     }
     void lendoConfig
       .catch((e: unknown) => {
-        logger.warn('Falha ao ler as configurações do pedido', e instanceof Error ? e.message : String(e));
+        logger.warn('Falha ao ler as configurações do pedido', describeError(e, { name: false }));
         return CONFIG_ESTAGIOS_PADRAO;
       })
       .then((c) => {
@@ -153,6 +153,7 @@ function LancarPedidoTela({ parametros }: { parametros: ParametrosLancarPedido }
         bloc.changeStage(primeiro.stage);
       });
     bloc.changeEntregarEm(parametros.entregarEm);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opening: the catalogue, the settings and the first step follow the screen's opening arguments.
   }, []);
 
   // The counter takes the product steps over with its own order screen.

@@ -15,7 +15,7 @@ import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { asText } from '@/shared/localstorage/settings_keys';
 import { Status } from '@/shared/models/response_state';
 import { Holder } from '@/shared/state/holder';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { EstadoAtualizacao } from '@/modules/home/presenter/atualizacoes_bloc';
 import { type AppBlocInicio, iniciarCarregamento } from './iniciar_carregamento';
 import {
@@ -132,7 +132,7 @@ export class LoadingController {
     try {
       ip = asText(await this.deps.localStorage.get('ip'));
     } catch (e) {
-      logger.warn('Não foi possível ler o endereço do servidor', e instanceof Error ? e.message : String(e));
+      logger.warn('Não foi possível ler o endereço do servidor', describeError(e, { name: false }));
     }
     if (this.disposed) return;
     if (ip === '') {
@@ -157,7 +157,7 @@ export class LoadingController {
         terminals: this.deps.terminals,
         verificarAtualizacoes: () => void this.verificarAtualizacoes(),
       }).catch((e: unknown) => {
-        logger.warn('Falha no início do aplicativo', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+        logger.warn('Falha no início do aplicativo', describeError(e));
       });
     }, 1);
   }
@@ -252,7 +252,7 @@ export class LoadingController {
     try {
       n = (await this.deps.localStorage.getBox(pdv ? TipoRelatorio.operadores : TipoRelatorio.atendentes)).length;
     } catch (e) {
-      logger.warn('Não foi possível ler quem pode entrar', e instanceof Error ? e.message : String(e));
+      logger.warn('Não foi possível ler quem pode entrar', describeError(e, { name: false }));
     }
     if (this.disposed) return;
     if (n === 0) {

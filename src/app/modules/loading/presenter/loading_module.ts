@@ -6,6 +6,7 @@ import type { LoadingRepository } from '../domain/repositories/loading_repositor
 import type { Datasource } from '../infra/datasources/datasource';
 import { LoadingRepositoryImpl } from '../infra/repositories/loading_repository_impl';
 import { LoadingDatasource } from '../external/datasources/loading_datasource';
+import { leitorTabelasPadrao } from '../external/datasources/leitor_tabelas';
 import { CarregarTabelasColetoresImpl } from '../domain/usecases/carregar_tabelas_coletores';
 import { LoadingBloc } from './loading_bloc';
 import { LoadingPage } from './loading_page';
@@ -24,7 +25,7 @@ export class LoadingModule extends Module {
       Bind.lazySingleton(LoadingRepositoryImpl, (r) => new LoadingRepositoryImpl(r.get(LoadingDatasourceToken)), {
         as: [LoadingRepositoryToken],
       }),
-      Bind.lazySingleton(LoadingDatasource, (r) => new LoadingDatasource(r.get(CustomDio), r.get(ILocalStorageToken)), {
+      Bind.lazySingleton(LoadingDatasource, (r) => new LoadingDatasource(r.get(CustomDio), r.get(ILocalStorageToken), leitorTabelasPadrao()), {
         as: [LoadingDatasourceToken],
       }),
       Bind.lazySingleton(LoadingBloc, (r) => new LoadingBloc(r.get(CarregarTabelasColetoresImpl))),

@@ -3,7 +3,7 @@
  * load stores, a products summary, and the server's configuration. Overrides replace (or, with
  * `undefined`, remove) top-level keys.
  */
-import { sampleConfiguracoesJson } from '@/shared/models/relatorio_configuracoes.fixture';
+import { sampleConfiguracoesJson } from '@/shared/testing/relatorio_configuracoes.fixture';
 
 export function tabelasReplyJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const json: Record<string, unknown> = {

@@ -1,4 +1,4 @@
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { LogRepository } from '../domain/repositories/log_repository';
 
 /**
@@ -24,7 +24,7 @@ export class LogAppBloc {
     try {
       await this.repository.enviarLogErro(sessaoGuidId, conteudo);
     } catch (e) {
-      logger.warn(`error: ${e instanceof Error ? e.message : String(e)}`);
+      logger.warn(`error: ${describeError(e, { name: false })}`);
     }
   }
 }

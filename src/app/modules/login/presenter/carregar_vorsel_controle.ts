@@ -1,7 +1,7 @@
 import type { AppBloc } from '@/app_bloc';
 import type { VorselControlSettings } from '@/shared/config/vorsel_control_config';
 import type { ScreenContext } from '@/shared/utils/screen_context';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { VorselConfig } from '@src/vorsel_control/vorsel_config';
 import type { VorselControl } from '@src/vorsel_control/vorsel_control';
 import { formatCnpj } from '../domain/format_cnpj';
@@ -55,6 +55,6 @@ export async function carregarVorselControle(args: CarregarVorselControle): Prom
     const resposta = await control.initialize(vorselConfigDoLogin(args.servico, args.cnpj, args.nomeEmpresa));
     if (!resposta.success) logger.warn('VorselControl não iniciado', resposta.message);
   } catch (e) {
-    logger.warn('VorselControl não iniciado', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    logger.warn('VorselControl não iniciado', describeError(e));
   }
 }

@@ -5,6 +5,7 @@ import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
 import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
 import { Operador } from '@/modules/configuracoes/domain/entities/operador';
+import { entregasBlocBind } from '@/modules/entregas/entregas_binds';
 import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
 import { MessageCenter } from '@/shared/components/messages/message_center';
 import { MessageHost } from '@/shared/components/messages/message_host';
@@ -94,7 +95,7 @@ async function abrirLogin(tipoModulo: TIPO_MODULO, opcoes: { appBloc?: AppBloc; 
         Bind.instance(AppBloc, appBloc),
         Bind.instance(ILocalStorageToken, storage),
         // The page frame looks the deliveries up; the login never shows the counter side panel.
-        Bind.instance(EntregasBloc, new EntregasBloc({} as never)),
+        entregasBlocBind(new EntregasBloc({} as never)),
       ];
     }
     routes(): RouteDef[] {

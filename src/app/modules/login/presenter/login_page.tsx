@@ -20,7 +20,7 @@ import { ResponseState, Status } from '@/shared/models/response_state';
 import { RouteNotFoundError } from '@/shared/modular/navigator';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { VorselControl } from '@src/vorsel_control/vorsel_control';
 import { conferirSenhaAtendente } from '../domain/conferir_senha_atendente';
 import { aplicarLoginOperador } from './aplicar_login_operador';
@@ -99,7 +99,7 @@ export function LoginPage() {
         try {
           return await localStorage.getBox<T>(tipo);
         } catch (e) {
-          logger.warn(`Falha ao ler ${tipo}`, e instanceof Error ? e.message : String(e));
+          logger.warn(`Falha ao ler ${tipo}`, describeError(e, { name: false }));
           return [];
         }
       };
@@ -171,7 +171,7 @@ export function LoginPage() {
     try {
       confere = await conferirSenhaAtendente(localStorage, escolhido?.atendenteId ?? null, senha.text);
     } catch (e) {
-      logger.warn('Falha ao conferir a senha', e instanceof Error ? e.message : String(e));
+      logger.warn('Falha ao conferir a senha', describeError(e, { name: false }));
       confere = false;
     } finally {
       conferindo.current = false;

@@ -1,67 +1,30 @@
 /**
- * A small running application for the page frame, the side panel and the menu: the real session,
- * home and deliveries states over an in-memory store and a deliveries repository the caller
- * answers. Used by the component tests and the gallery samples.
+ * A small running application for the page frame, the side panel and the menu: the real session
+ * state over an in-memory store, and stand-ins of the home and deliveries states (the features
+ * register theirs under the same lookups), with a deliveries request the caller answers. Used by
+ * the component tests and the gallery samples.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { RecordingProcessControl } from '@src/platform/process_control.memory';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
-import { Result } from '@/shared/models/result';
-import type { Failure as EntregasFailure } from '@/modules/entregas/domain/errors/entregas_failures';
-import type { LancarAtIdRepository } from '@/modules/entregas/domain/repositories/lancar_at_id_repository';
-import { ListarEntregasUseCaseImpl } from '@/modules/entregas/domain/usecases/listar_entregas_use_case';
-import { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
-import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
-import type { HomeRepository } from '@/modules/home/domain/repositories/home_repository';
-import { AbrirGavetaUseCaseImpl } from '@/modules/home/domain/usecases/abrir_gaveta_use_case';
-import { ResponseVerificarAtualizacao } from '@/modules/home/infra/models/response_verificar_atualizacao';
-import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import type { SettingValue } from '@/shared/localstorage/local_storage';
 import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
+import type { Failure } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
 import { Bind } from '@/shared/modular/injector';
 import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/module';
 import { ModularApp } from '@/shared/modular/modular_app';
 import { ModularProvider, RouterOutlet } from '@/shared/modular/router_outlet';
+import type { RespostaResumoEntregas } from '../fonte_entregas_painel';
 import { MessageCenter } from '../messages/message_center';
 import { MessageHost } from '../messages/message_host';
 import { MessageCenterProvider } from '../messages/use_screen_context';
 import { ProcessControlToken } from '../process_control_token';
+import { bindEntregasDeTeste, bindsHomeDeTeste, EntregasDeTeste, HomeDeTeste, respostaEntregas } from './fontes_de_teste';
 
-/** The counts of a summary row, by the server's keys (missing keys are 0). */
-export type ContagemResumo = Partial<
-  Record<'QtdAppProrio' | 'QtdIFood' | 'QtdDeliveryDireto' | 'QtdAiqfome' | 'QtdAnotaAi' | 'QtdPedePronto' | 'QtdOutros', number>
->;
-
-/** A successful deliveries reply whose one summary row carries the given counts. */
-export function respostaEntregas(contagem: ContagemResumo): ResponseListarEntregas {
-  const q = (k: keyof ContagemResumo) => contagem[k] ?? 0;
-  return ResponseListarEntregas.fromJson({
-    Mensagem: [{ CodigoRetorno: 1, Mensagem: 'OK' }],
-    Resumo: [
-      {
-        NomeRelatorio: 'RelatorioListarEntregas',
-        QtdRegistros: Object.values(contagem).reduce((a, b) => a + (b ?? 0), 0),
-        QtdAppProrio: q('QtdAppProrio'),
-        ValorAppProprio: 0,
-        QtdIFood: q('QtdIFood'),
-        ValorIFood: 0,
-        QtdDeliveryDireto: q('QtdDeliveryDireto'),
-        ValoDeliveryDireto: 0,
-        QtdAiqfome: q('QtdAiqfome'),
-        ValorAiqfome: 0,
-        QtdAnotaAi: q('QtdAnotaAi'),
-        ValorAnotaAi: 0,
-        QtdPedePronto: q('QtdPedePronto'),
-        ValorPedePronto: 0,
-        QtdOutros: q('QtdOutros'),
-        ValorOutros: 0,
-      },
-    ],
-    Relatorio: [],
-  });
-}
+export { respostaEntregas, type ContagemResumo } from './fontes_de_teste';
 
 /** Every main-menu key on. */
 export const BOTOES_TODOS: Record<string, SettingValue> = {
@@ -76,15 +39,23 @@ export const BOTOES_TODOS: Record<string, SettingValue> = {
   permitirInserirAtIdCadastroRapido: 1,
 };
 
-export interface OpcoesAmbiente {
+export interface OpcoesAmbienteFrame {
   /** Box "db" at the start. */
   settings?: Record<string, SettingValue>;
   /** The operating module (the counter by default). */
   tipoModulo?: TIPO_MODULO;
-  /** Answers each "/ListarEntregas" (default: a summary with two iFood and one telephone order). */
-  listarEntregas?: () => Promise<Result<EntregasFailure, ResponseListarEntregas>>;
+  /** Answers each deliveries request (default: a summary with two iFood and one telephone order). */
+  listarEntregas?: () => Promise<Result<Failure, RespostaResumoEntregas>>;
   /** The page of route "/" (it is given the route's arguments). */
   pagina: ComponentType<PageProps<unknown>>;
+}
+
+/** The login data of a counter operator, as the session state keeps them. */
+export type DadosLoginDeTeste = Omit<NonNullable<Parameters<AppBloc['changeDadosLoginOperador']>[0]>, 'toJson'>;
+
+/** The login data the session state is given at a counter login. */
+export function loginDeOperador(dados: DadosLoginDeTeste): NonNullable<Parameters<AppBloc['changeDadosLoginOperador']>[0]> {
+  return { ...dados, toJson: () => ({}) };
 }
 
 /** A page that shows its path: the destination of the entries in these samples. */
@@ -96,28 +67,17 @@ function Outra() {
   return <main data-testid="outra">outra</main>;
 }
 
-export function criarAmbienteFrame(opcoes: OpcoesAmbiente) {
+export function criarAmbienteFrame(opcoes: OpcoesAmbienteFrame) {
   const storage = new MemoryLocalStorage({ initial: opcoes.settings ?? {} });
   const appBloc = new AppBloc({} as never, {} as never, storage, { refresh: async () => {} });
   appBloc.changeTipoDoModulo(opcoes.tipoModulo ?? TIPO_MODULO.pdv);
   const pedidosEntregas: number[] = [];
-  const listar =
-    opcoes.listarEntregas ?? (async () => Result.right(respostaEntregas({ QtdIFood: 2, QtdOutros: 1 })));
-  const repoEntregas: LancarAtIdRepository = {
-    listarEntregas: () => {
-      pedidosEntregas.push(Date.now());
-      return listar();
-    },
-  };
-  const aberturasGaveta: number[] = [];
-  const repoHome: Pick<HomeRepository, 'abrirGaveta'> = {
-    abrirGaveta: async () => {
-      aberturasGaveta.push(Date.now());
-      return Result.right(new ResponseVerificarAtualizacao([]));
-    },
-  };
-  const entregasBloc = new EntregasBloc({ listarEntregas: new ListarEntregasUseCaseImpl(repoEntregas) });
-  const homeBloc = new HomeBloc({ abrirGaveta: new AbrirGavetaUseCaseImpl(repoHome) }, storage);
+  const listar = opcoes.listarEntregas ?? (async () => Result.right(respostaEntregas({ QtdIFood: 2, QtdOutros: 1 })));
+  const entregasBloc = new EntregasDeTeste(() => {
+    pedidosEntregas.push(Date.now());
+    return listar();
+  });
+  const homeBloc = new HomeDeTeste(storage);
   const processControl = new RecordingProcessControl();
   const center = new MessageCenter();
 
@@ -126,8 +86,8 @@ export function criarAmbienteFrame(opcoes: OpcoesAmbiente) {
       return [
         Bind.instance(ILocalStorageToken, storage),
         Bind.instance(AppBloc, appBloc),
-        Bind.instance(HomeBloc, homeBloc),
-        Bind.instance(EntregasBloc, entregasBloc),
+        ...bindsHomeDeTeste(homeBloc),
+        bindEntregasDeTeste(entregasBloc),
         Bind.instance(ProcessControlToken, processControl),
       ];
     }
@@ -155,5 +115,5 @@ export function criarAmbienteFrame(opcoes: OpcoesAmbiente) {
     );
   }
 
-  return { app, storage, appBloc, homeBloc, entregasBloc, processControl, center, pedidosEntregas, aberturasGaveta, Tela };
+  return { app, storage, appBloc, homeBloc, entregasBloc, processControl, center, pedidosEntregas, aberturasGaveta: homeBloc.aberturasGaveta, Tela };
 }

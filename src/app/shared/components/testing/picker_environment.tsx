@@ -1,11 +1,10 @@
-// The process-wide objects the pickers look up, built small for component tests and gallery samples.
+// The process-wide objects the pickers look up, built small for component tests and gallery samples:
+// the real session state, and a stand-in of the home state (or the home feature's own, through
+// `montarAmbientePicker`) and of the deliveries state.
 import type { ReactNode } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
-import { HomeBloc } from '@/modules/home/presenter/home_bloc';
-import type { ListarEntregasUseCase } from '@/modules/entregas/domain/usecases/listar_entregas_use_case';
-import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
-import { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
+import type { Failure } from '@/shared/models/failure';
 import { Result } from '@/shared/models/result';
 import { CameraScanner, SEM_LEITURA } from '@/shared/camera/camera_scanner';
 import type { SettingValue } from '@/shared/localstorage/local_storage';
@@ -20,6 +19,10 @@ import { MessageCenter } from '../messages/message_center';
 import { ProcessControlToken } from '../process_control_token';
 import { MessageHost } from '../messages/message_host';
 import { MessageCenterProvider } from '../messages/use_screen_context';
+import type { RespostaResumoEntregas } from '../fonte_entregas_painel';
+import type { FonteLancamento } from '../fonte_lancamento';
+import type { FonteMenu } from '../fonte_menu';
+import { bindEntregasDeTeste, bindsHomeDeTeste, EntregasDeTeste, HomeDeTeste } from './fontes_de_teste';
 
 /** A camera scanner that answers each scan with the next queued code ("-1" when none is queued). */
 export class ScannerDeTeste {
@@ -45,14 +48,21 @@ export interface OpcoesAmbiente {
   /** Extra routes of the root module. */
   routes?: RouteDef[];
   /** The open deliveries the counter side panel shows (default: none). */
-  listarEntregas?: ListarEntregasUseCase;
+  listarEntregas?: { call(): Promise<Result<Failure, RespostaResumoEntregas>> };
 }
 
-export interface AmbientePicker {
+/** The home state an environment sets up: the stand-in, or the home feature's own. */
+export interface HomeDoAmbiente extends FonteMenu, FonteLancamento {
+  changeTipoLancamento(value: LANCAMENTO): void;
+  changeDescrAtId(value: DESCR_ATID): void;
+  changeAbrirCameraAutomaticamente(value: number): void;
+}
+
+export interface AmbientePicker<H extends HomeDoAmbiente = HomeDeTeste> {
   app: ModularApp;
   appBloc: AppBloc;
-  homeBloc: HomeBloc;
-  entregasBloc: EntregasBloc;
+  homeBloc: H;
+  entregasBloc: EntregasDeTeste;
   storage: MemoryLocalStorage;
   scanner: ScannerDeTeste;
   center: MessageCenter;
@@ -71,31 +81,42 @@ export const SETTINGS_PICKER: Record<string, SettingValue> = {
   bloquearTecladoAoLerFicha: 0,
 };
 
+/** The environment over the stand-in of the home state. */
 export function criarAmbientePicker(opcoes: OpcoesAmbiente = {}): AmbientePicker {
+  return montarAmbientePicker(opcoes, (storage) => new HomeDeTeste(storage), bindsHomeDeTeste);
+}
+
+/**
+ * The environment over a home state of the caller's: `criarHome` makes it over the environment's
+ * store, and `registrar` gives its registrations (under the shared lookups it answers).
+ */
+export function montarAmbientePicker<H extends HomeDoAmbiente>(
+  opcoes: OpcoesAmbiente,
+  criarHome: (storage: MemoryLocalStorage) => H,
+  registrar: (home: H) => Bind[],
+): AmbientePicker<H> {
   const storage = opcoes.storage ?? new MemoryLocalStorage({ initial: opcoes.settings ?? SETTINGS_PICKER });
   const appBloc = new AppBloc(null as never, null as never, storage, { refresh: async () => {} });
   appBloc.changeForceNonNumericKeyboard(opcoes.forceNonNumericKeyboard ?? false);
   appBloc.changeUsarTecladoCompletoMesaAtId(opcoes.usarTecladoCompletoMesaAtId ?? false);
   if (opcoes.pedidoEmLote !== undefined) appBloc.changePedidoEmLote(opcoes.pedidoEmLote);
   if (opcoes.tipoModulo) appBloc.changeTipoDoModulo(opcoes.tipoModulo);
-  const homeBloc = new HomeBloc({ abrirGaveta: null as never }, storage);
+  const homeBloc = criarHome(storage);
   const lancamento = opcoes.lancamento === undefined ? LANCAMENTO.mesa : opcoes.lancamento;
   if (lancamento !== null) homeBloc.changeTipoLancamento(lancamento);
   homeBloc.changeDescrAtId(opcoes.descrAtId ?? DESCR_ATID.ficha);
   homeBloc.changeAbrirCameraAutomaticamente(opcoes.abrirCameraAutomaticamente ?? 0);
   const scanner = new ScannerDeTeste();
-  const semEntregas: ListarEntregasUseCase = {
-    call: async () => Result.right(ResponseListarEntregas.fromJson({ Mensagem: [{ CodigoRetorno: 1, Mensagem: '' }], Resumo: [] })),
-  };
-  const entregasBloc = new EntregasBloc({ listarEntregas: opcoes.listarEntregas ?? semEntregas });
+  const listarEntregas = opcoes.listarEntregas;
+  const entregasBloc = new EntregasDeTeste(() => (listarEntregas ? listarEntregas.call() : Promise.resolve(Result.right({ resumo: [] }))));
   const routes = opcoes.routes ?? [];
 
   class PickerTestModule extends Module {
     override binds() {
       return [
         Bind.instance(AppBloc, appBloc),
-        Bind.instance(HomeBloc, homeBloc),
-        Bind.instance(EntregasBloc, entregasBloc),
+        ...registrar(homeBloc),
+        bindEntregasDeTeste(entregasBloc),
         Bind.instance(ProcessControlToken, new RecordingProcessControl()),
         Bind.instance(ILocalStorageToken, storage),
         Bind.instance(CameraScanner, scanner as unknown as CameraScanner),

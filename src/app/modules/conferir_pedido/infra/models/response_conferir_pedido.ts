@@ -1,33 +1,27 @@
-import { Mensagem } from '@/shared/models/mensagem';
+import { listasRespostaToJson, type Mensagem, readListasResposta } from '@/shared/models/mensagem';
 import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
-import { readResumoPagar, resumoPagarToJson } from '@/shared/models/resumo_campos';
-import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '@/shared/utils/json_fields';
+import { type CamposResumoPedido, readResumoPedido, ResumoPedido } from '@/shared/models/resumo_campos';
+import { type JsonObject, readInt, readNumber } from '@/shared/utils/json_fields';
 import { ProdutoConferir } from './produto_conferir';
 
 /** The summary row of the order check. Amounts are integer centavos. */
-export class ResumoConferirPedido {
+export class ResumoConferirPedido extends ResumoPedido {
   constructor(
-    readonly nomeRelatorio: string,
-    readonly qtdRegistros: number,
-    readonly valorPagar: number,
-    readonly exibirValorPagar: number,
-    readonly exibirSubTotalProdutos: number,
-    readonly pedidoGuidId: string | null = null,
+    campos: CamposResumoPedido,
     readonly pedidoId: number = -1,
-    /** The order's status; null when the server sends none (the route's status is used then). */
-    readonly statusPedido: number | null = null,
     readonly valorTxServico: number = 0,
     readonly valorTroco: number = 0,
-  ) {}
+  ) {
+    super(...campos);
+  }
 
+  /** The status is null when the server sends none (the route's status is used then). */
   static fromJson(row: JsonObject): ResumoConferirPedido {
     const tx = readNumber(row, 'ValorTxServico');
     const troco = readNumber(row, 'ValorTroco');
     return new ResumoConferirPedido(
-      ...readResumoPagar(row),
-      readText(row, 'PedidoGuidId'),
+      readResumoPedido(row),
       readInt(row, 'PedidoId') ?? -1,
-      readInt(row, 'StatusPedido'),
       tx === null ? 0 : reaisToCentavos(tx),
       troco === null ? 0 : reaisToCentavos(troco),
     );
@@ -36,26 +30,14 @@ export class ResumoConferirPedido {
   /** A copy whose status is `status` when the server sent none. */
   comStatus(status: number | null): ResumoConferirPedido {
     if (this.statusPedido !== null) return this;
-    return new ResumoConferirPedido(
-      this.nomeRelatorio,
-      this.qtdRegistros,
-      this.valorPagar,
-      this.exibirValorPagar,
-      this.exibirSubTotalProdutos,
-      this.pedidoGuidId,
-      this.pedidoId,
-      status,
-      this.valorTxServico,
-      this.valorTroco,
-    );
+    const [nome, qtd, valorPagar, exibirValorPagar, exibirSubTotal, guid] = this.campos();
+    return new ResumoConferirPedido([nome, qtd, valorPagar, exibirValorPagar, exibirSubTotal, guid, status], this.pedidoId, this.valorTxServico, this.valorTroco);
   }
 
   /** The keys in the order the back-office writes them (status before the order id). */
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
-      ...resumoPagarToJson(this),
-      PedidoGuidId: this.pedidoGuidId,
-      StatusPedido: this.statusPedido,
+      ...super.toJson(),
       PedidoId: this.pedidoId,
       ValorTroco: centavosToReais(this.valorTroco),
       ValorTxServico: centavosToReais(this.valorTxServico),
@@ -63,7 +45,7 @@ export class ResumoConferirPedido {
   }
 }
 
-/** The reply of the order check: messages (not examined), the summary, and one row per order line. */
+/** The reply of the order check: messages (the first one tested by the repository), the summary, and one row per order line. */
 export class ResponseConferirPedido {
   constructor(
     readonly mensagem: Mensagem[] | null = null,
@@ -72,11 +54,7 @@ export class ResponseConferirPedido {
   ) {}
 
   static fromJson(json: JsonObject): ResponseConferirPedido {
-    return new ResponseConferirPedido(
-      readObjectList(json, 'Mensagem', Mensagem.fromJson),
-      readObjectList(json, 'Resumo', ResumoConferirPedido.fromJson),
-      readObjectList(json, 'Relatorio', ProdutoConferir.fromJson),
-    );
+    return new ResponseConferirPedido(...readListasResposta(json, ResumoConferirPedido.fromJson, ProdutoConferir.fromJson));
   }
 
   /** The order lines; an absent "Relatorio" reads as none. */
@@ -85,10 +63,6 @@ export class ResponseConferirPedido {
   }
 
   toJson(): JsonObject {
-    return {
-      Mensagem: writeObjectList(this.mensagem),
-      Resumo: writeObjectList(this.resumo),
-      Relatorio: writeObjectList(this.relatorio),
-    };
+    return listasRespostaToJson(this.mensagem, this.resumo, this.relatorio);
   }
 }

@@ -81,12 +81,14 @@ describe('the order check request', () => {
     if (!r.ok) throw r.failure;
     const [linha] = r.value.linhas;
     expect([linha.qtd, linha.valorUnitario, linha.subTotal, linha.textoModoPreparo, linha.atendenteId]).toEqual([750, 790, 593, ';sem gelo', 3]);
-    expect(r.value.resumo?.[0]).toMatchObject({ valorPagar: 593, pedidoGuidId: '{guid-conferir}', statusPedido: null });
+    expect(r.value.resumo?.[0]).toMatchObject({ valorPagar: 593, pedidoGuidId: '{guid-conferir}', statusPedido: 1 });
   });
 
+  const resumo = { NomeRelatorio: 'R', QtdRegistros: 0, ValorPagar: 0, ExibirValorPagar: 1, ExibirSubTotalProdutos: 1 };
   it.each([
     ['status 500', { status: 500 }],
     ['a body that is not the reply', { body: { Resumo: [{ NomeRelatorio: 'x' }] } }],
+    ['a reply without a "Resumo" row', { body: { Mensagem: [{ CodigoRetorno: 1, Mensagem: 'ok' }], Resumo: [], Relatorio: [] } }],
     ['a cut connection', { drop: true }],
   ])('%s fails with the connection text', async (_caso, fault) => {
     ctx.server.faults.add({ path: SERVER_PATH + '/conferirpedidocompletocoletores/12/0', times: 1, ...fault });
@@ -104,9 +106,14 @@ describe('the order check request', () => {
     expect(ctx.server.journal.list()).toHaveLength(0);
   });
 
-  it('a refusal in "Mensagem" is still shown: the codes are not examined', async () => {
-    ctx.server.faults.add({ path: SERVER_PATH + '/conferirpedidocompletocoletores/12/0', times: 1, body: { Mensagem: [{ CodigoRetorno: 0, Mensagem: 'x' }] } });
+  it.each([
+    ['a first "Mensagem" with code 2 is the refusal with its text', { Mensagem: [{ CodigoRetorno: 2, Mensagem: 'Token inválido' }] }, 'Token inválido'],
+    ['only the first "Mensagem" counts', { Mensagem: [{ CodigoRetorno: 1, Mensagem: 'ok' }, { CodigoRetorno: 0, Mensagem: 'x' }], Resumo: [resumo] }, null],
+    ['a reply without "Mensagem" is taken as it is', { Resumo: [resumo], Relatorio: [] }, null],
+  ])('%s', async (_caso, body, recusa) => {
+    ctx.server.faults.add({ path: SERVER_PATH + '/conferirpedidocompletocoletores/12/0', times: 1, body });
     const r = await repo().conferirPedido('12', true, false, false, -1);
-    expect(r.ok && r.value.linhas).toEqual([]);
+    expect(r.ok ? null : r.failure.message).toBe(recusa);
+    if (r.ok) expect(r.value.linhas).toEqual([]);
   });
 });

@@ -1,120 +1,48 @@
-/** The single-table refresh use cases: each passes its repository's result on unchanged. */
-import type { FailureAtualizarTabela } from '../errors/atualizar_tabela_failures';
-import type { AtualizarTabelaRepository } from '../repositories/atualizar_tabela_repository';
-import type { Result } from '@/shared/models/result';
-import type {
-  ResponseRelatorioAtendentes,
-  ResponseRelatorioFormasPagamento,
-  ResponseRelatorioGrupos,
-  ResponseRelatorioObservacoesGrupos,
-  ResponseRelatorioObservacoesProdutos,
-  ResponseRelatorioOperadores,
-  ResponseRelatorioPeriodos,
-  ResponseRelatorioProdutos,
-} from '../../infra/models/response_relatorio_tabela';
+/**
+ * The single-table refresh use cases: each passes its repository's result for its table on
+ * unchanged. The contract of each (`AtendentesColetores`) is its lookup token; its implementation
+ * (`AtendentesColetoresImpl`) is built from the one below.
+ */
+import type { TabelaAvulsa } from '../atualizar_tabela_tabelas';
+import type { AtualizarTabelaRepository, ResultadoTabela } from '../repositories/atualizar_tabela_repository';
 
-type R<T> = Promise<Result<FailureAtualizarTabela, T>>;
-
-export abstract class AtendentesColetores {
-  abstract call(): R<ResponseRelatorioAtendentes>;
+/** The use case of one table's refresh. */
+export abstract class TabelaColetores<K extends TabelaAvulsa> {
+  abstract call(): ResultadoTabela<K>;
 }
 
-export class AtendentesColetoresImpl extends AtendentesColetores {
-  constructor(private readonly repository: AtualizarTabelaRepository) {
-    super();
-  }
-  call(): R<ResponseRelatorioAtendentes> {
-    return this.repository.atendentesColetores();
-  }
+/** `Contrato` answered by the repository's download of `tabela`. */
+function implementacao<K extends TabelaAvulsa>(Contrato: abstract new () => TabelaColetores<K>, tabela: K) {
+  return class extends Contrato {
+    constructor(private readonly repository: AtualizarTabelaRepository) {
+      super();
+    }
+    call(): ResultadoTabela<K> {
+      return this.repository.buscar(tabela);
+    }
+  };
 }
 
-export abstract class FormasPagamentoColetores {
-  abstract call(): R<ResponseRelatorioFormasPagamento>;
-}
+export abstract class AtendentesColetores extends TabelaColetores<'atendentes'> {}
+export class AtendentesColetoresImpl extends implementacao(AtendentesColetores, 'atendentes') {}
 
-export class FormasPagamentoColetoresImpl extends FormasPagamentoColetores {
-  constructor(private readonly repository: AtualizarTabelaRepository) {
-    super();
-  }
-  call(): R<ResponseRelatorioFormasPagamento> {
-    return this.repository.formasPagamentoColetores();
-  }
-}
+export abstract class FormasPagamentoColetores extends TabelaColetores<'formasPagamento'> {}
+export class FormasPagamentoColetoresImpl extends implementacao(FormasPagamentoColetores, 'formasPagamento') {}
 
-export abstract class GruposColetores {
-  abstract call(): R<ResponseRelatorioGrupos>;
-}
+export abstract class GruposColetores extends TabelaColetores<'grupos'> {}
+export class GruposColetoresImpl extends implementacao(GruposColetores, 'grupos') {}
 
-export class GruposColetoresImpl extends GruposColetores {
-  constructor(private readonly repository: AtualizarTabelaRepository) {
-    super();
-  }
-  call(): R<ResponseRelatorioGrupos> {
-    return this.repository.gruposColetores();
-  }
-}
+export abstract class ObservacoesGruposColetores extends TabelaColetores<'observacoesGrupos'> {}
+export class ObservacoesGruposColetoresImpl extends implementacao(ObservacoesGruposColetores, 'observacoesGrupos') {}
 
-export abstract class ObservacoesGruposColetores {
-  abstract call(): R<ResponseRelatorioObservacoesGrupos>;
-}
+export abstract class ObservacoesProdutosColetores extends TabelaColetores<'observacoesProdutos'> {}
+export class ObservacoesProdutosColetoresImpl extends implementacao(ObservacoesProdutosColetores, 'observacoesProdutos') {}
 
-export class ObservacoesGruposColetoresImpl extends ObservacoesGruposColetores {
-  constructor(private readonly repository: AtualizarTabelaRepository) {
-    super();
-  }
-  call(): R<ResponseRelatorioObservacoesGrupos> {
-    return this.repository.observacoesGruposColetores();
-  }
-}
+export abstract class OperadoresColetores extends TabelaColetores<'operadores'> {}
+export class OperadoresColetoresImpl extends implementacao(OperadoresColetores, 'operadores') {}
 
-export abstract class ObservacoesProdutosColetores {
-  abstract call(): R<ResponseRelatorioObservacoesProdutos>;
-}
+export abstract class PeriodosColetores extends TabelaColetores<'periodos'> {}
+export class PeriodosColetoresImpl extends implementacao(PeriodosColetores, 'periodos') {}
 
-export class ObservacoesProdutosColetoresImpl extends ObservacoesProdutosColetores {
-  constructor(private readonly repository: AtualizarTabelaRepository) {
-    super();
-  }
-  call(): R<ResponseRelatorioObservacoesProdutos> {
-    return this.repository.observacoesProdutosColetores();
-  }
-}
-
-export abstract class OperadoresColetores {
-  abstract call(): R<ResponseRelatorioOperadores>;
-}
-
-export class OperadoresColetoresImpl extends OperadoresColetores {
-  constructor(private readonly repository: AtualizarTabelaRepository) {
-    super();
-  }
-  call(): R<ResponseRelatorioOperadores> {
-    return this.repository.operadoresColetores();
-  }
-}
-
-export abstract class PeriodosColetores {
-  abstract call(): R<ResponseRelatorioPeriodos>;
-}
-
-export class PeriodosColetoresImpl extends PeriodosColetores {
-  constructor(private readonly repository: AtualizarTabelaRepository) {
-    super();
-  }
-  call(): R<ResponseRelatorioPeriodos> {
-    return this.repository.periodosColetores();
-  }
-}
-
-export abstract class ProdutosColetores {
-  abstract call(): R<ResponseRelatorioProdutos>;
-}
-
-export class ProdutosColetoresImpl extends ProdutosColetores {
-  constructor(private readonly repository: AtualizarTabelaRepository) {
-    super();
-  }
-  call(): R<ResponseRelatorioProdutos> {
-    return this.repository.produtosColetores();
-  }
-}
+export abstract class ProdutosColetores extends TabelaColetores<'produtos'> {}
+export class ProdutosColetoresImpl extends implementacao(ProdutosColetores, 'produtos') {}

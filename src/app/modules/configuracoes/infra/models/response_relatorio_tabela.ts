@@ -13,6 +13,7 @@ import {
   Periodo,
   Produto,
 } from '../../domain/entities';
+import type { TabelaAvulsa } from '../../domain/atualizar_tabela_tabelas';
 import { Mensagem, type ComMensagens } from '@/shared/models/mensagem';
 import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readObjectList, readText } from '@/shared/utils/json_fields';
 
@@ -150,3 +151,20 @@ export class ResponseRelatorioProdutos extends ResponseRelatorioTabela<Produto> 
     return new ResponseRelatorioProdutos(...ResponseRelatorioTabela.lerCampos(reply, Produto.fromJson, true));
   }
 }
+
+const leitores = {
+  atendentes: ResponseRelatorioAtendentes.fromJson,
+  formasPagamento: ResponseRelatorioFormasPagamento.fromJson,
+  grupos: ResponseRelatorioGrupos.fromJson,
+  observacoesGrupos: ResponseRelatorioObservacoesGrupos.fromJson,
+  observacoesProdutos: ResponseRelatorioObservacoesProdutos.fromJson,
+  operadores: ResponseRelatorioOperadores.fromJson,
+  periodos: ResponseRelatorioPeriodos.fromJson,
+  produtos: ResponseRelatorioProdutos.fromJson,
+} as const satisfies Record<TabelaAvulsa, (reply: JsonObject) => ResponseRelatorioTabela<Registro>>;
+
+/** The reply record of each table. */
+export type RespostaTabela = { [K in TabelaAvulsa]: ReturnType<(typeof leitores)[K]> };
+
+/** Each table's reply record reader. */
+export const LEITORES_RESPOSTA_TABELA: { readonly [K in TabelaAvulsa]: (reply: JsonObject) => RespostaTabela[K] } = leitores;

@@ -1,5 +1,6 @@
 import { ExceptionError, ServerError, type FailureAtualizarTabela } from '../../domain/errors/atualizar_tabela_failures';
-import { AtualizarTabelaRepository } from '../../domain/repositories/atualizar_tabela_repository';
+import type { TabelaAvulsa } from '../../domain/atualizar_tabela_tabelas';
+import { AtualizarTabelaRepository, type ResultadoTabela } from '../../domain/repositories/atualizar_tabela_repository';
 import type { AtualizarTabelaDatasource } from '../datasources/atualizar_tabela_datasource';
 import type { ResponseRelatorioTabela } from '../models/response_relatorio_tabela';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
@@ -29,28 +30,7 @@ export class AtualizarTabelaRepositoryImpl extends AtualizarTabelaRepository {
     super();
   }
 
-  atendentesColetores() {
-    return resultado(() => this.datasource.getAtendentesColetores());
-  }
-  formasPagamentoColetores() {
-    return resultado(() => this.datasource.getFormasPagamentoColetores());
-  }
-  gruposColetores() {
-    return resultado(() => this.datasource.getGruposColetores());
-  }
-  observacoesGruposColetores() {
-    return resultado(() => this.datasource.getObservacoesGrupos());
-  }
-  observacoesProdutosColetores() {
-    return resultado(() => this.datasource.getObservacoesProdutos());
-  }
-  operadoresColetores() {
-    return resultado(() => this.datasource.getOperadoresColetores());
-  }
-  periodosColetores() {
-    return resultado(() => this.datasource.getPeriodosColetores());
-  }
-  produtosColetores() {
-    return resultado(() => this.datasource.getProdutosColetores());
+  buscar<K extends TabelaAvulsa>(tabela: K): ResultadoTabela<K> {
+    return resultado(() => this.datasource.buscar(tabela));
   }
 }

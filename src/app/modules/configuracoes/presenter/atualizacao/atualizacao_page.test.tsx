@@ -12,7 +12,7 @@ import { MessageHost } from '@/shared/components/messages';
 import { MessageCenter } from '@/shared/components/messages/message_center';
 import { MessageCenterProvider } from '@/shared/components/messages/use_screen_context';
 import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
-import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { type Failure, MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { ResponseState } from '@/shared/models/response_state';
 import { Result } from '@/shared/models/result';
 import { Bind } from '@/shared/modular/injector';
@@ -38,7 +38,7 @@ const mensagem = (precisa: number | null, link: string | null = LINK_HTTP) =>
   new MensagemVerificarAtualizacao(1, 'ok', 'G', precisa, '1.061', 0, 1, link);
 
 async function abrir(
-  reply: () => Promise<Result<any, ResponseVerificarAtualizacao>>,
+  reply: () => Promise<Result<Failure, ResponseVerificarAtualizacao>>,
   { digest = DIGEST, antes = (_: MemoryFileDownloader) => {} } = {},
 ) {
   const storage = new MemoryLocalStorage({ initial: { cnpjEmpresa: '12345678000199' } });

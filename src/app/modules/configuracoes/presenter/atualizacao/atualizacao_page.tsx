@@ -11,6 +11,7 @@ import { linkDownloadAtualizacao } from './link_download';
 import { temAtualizacao } from './tem_atualizacao';
 import { UpdateAppPage } from './update_app_page';
 import { useAtualizacaoPortas } from './use_atualizacao_portas';
+import '@/shared/components/botao_redondo.css';
 import './atualizacao_page.css';
 
 export const TEXTO_ATUALIZADO = 'Seu Vorsel Mobile está atualizado!';
@@ -44,7 +45,7 @@ export function AtualizacaoPage() {
   }, [bloc, storage]);
 
   const refresh = (size: number) => (
-    <button type="button" className="atualizacao-page__icone" aria-label="Verificar atualizações" onClick={verificar}>
+    <button type="button" className="botao-redondo atualizacao-page__icone" aria-label="Verificar atualizações" onClick={verificar}>
       <IconRefresh size={size} />
     </button>
   );

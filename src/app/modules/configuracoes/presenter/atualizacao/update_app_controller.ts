@@ -1,7 +1,7 @@
 import { DOWNLOADER_SEND_PORT, DownloadTaskStatus, downloadCallback, nomeArquivoDoEndereco } from '@src/platform/file_downloader';
 import { ReceivePort, type PortMessage } from '@src/platform/named_ports';
 import { Holder } from '@/shared/state/holder';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { AtualizacaoPortas } from './atualizacao_portas';
 import { buscarDigestPublicado, verificarPacote } from './verificar_pacote';
 
@@ -219,7 +219,7 @@ export class UpdateAppController {
       if (!aberto) this.avisos.erro(MENSAGEM_NAO_ABRE);
       else this.avisos.instalado(this.portas.instalacaoSimulada ? MENSAGEM_INSTALACAO_SIMULADA : MENSAGEM_INSTALADOR_ABERTO);
     } catch (e) {
-      logger.warn('Falha ao abrir o pacote de atualização', e instanceof Error ? e.message : String(e));
+      logger.warn('Falha ao abrir o pacote de atualização', describeError(e, { name: false }));
       this.avisos.erro(MENSAGEM_NAO_ABRE);
     } finally {
       this.patch({ verificando: false });

@@ -6,6 +6,7 @@ import { IconDelete, IconPause, IconPlay, IconRefresh } from './atualizacao_icon
 import type { AtualizacaoPortas } from './atualizacao_portas';
 import { avisoAtualizacao } from './aviso_atualizacao';
 import { MENSAGEM_NAO_ABRE, UpdateAppController, type TaskInfo } from './update_app_controller';
+import '@/shared/components/botao_redondo.css';
 import './atualizacao_page.css';
 
 export const TEXTO_PERMISSAO = 'Please grant accessing storage permission to continue -_-';
@@ -89,20 +90,20 @@ function AcaoDaTarefa({ task, controller, verificando }: { task: TaskInfo; contr
       );
     case DownloadTaskStatus.running:
       return (
-        <button type="button" className="update-app__redondo" aria-label="Pausar" onClick={() => void controller.pauseDownload(task)}>
+        <button type="button" className="botao-redondo update-app__redondo" aria-label="Pausar" onClick={() => void controller.pauseDownload(task)}>
           <IconPause color="#d32f2f" />
         </button>
       );
     case DownloadTaskStatus.paused:
       return (
-        <button type="button" className="update-app__redondo" aria-label="Continuar" onClick={() => void controller.resumeDownload(task)}>
+        <button type="button" className="botao-redondo update-app__redondo" aria-label="Continuar" onClick={() => void controller.resumeDownload(task)}>
           <IconPlay color="#2e7d32" />
         </button>
       );
     case DownloadTaskStatus.complete:
       return (
         <>
-          <button type="button" className="update-app__redondo" aria-label="Excluir download" onClick={() => void controller.delete(task)}>
+          <button type="button" className="botao-redondo update-app__redondo" aria-label="Excluir download" onClick={() => void controller.delete(task)}>
             <IconDelete size={30} color="#d32f2f" />
           </button>
           <span className="update-app__divisor" aria-hidden="true" />
@@ -120,7 +121,7 @@ function AcaoDaTarefa({ task, controller, verificando }: { task: TaskInfo; contr
       return (
         <>
           <span className="update-app__falha">Failed</span>
-          <button type="button" className="update-app__redondo" aria-label="Tentar novamente" onClick={() => void controller.retryDownload(task)}>
+          <button type="button" className="botao-redondo update-app__redondo" aria-label="Tentar novamente" onClick={() => void controller.retryDownload(task)}>
             <IconRefresh color="#2e7d32" />
           </button>
         </>

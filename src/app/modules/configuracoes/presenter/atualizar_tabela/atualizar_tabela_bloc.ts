@@ -8,48 +8,33 @@
  * written, is published as a `GravacaoError`; the box then keeps its former rows.
  */
 import { ObservacaoGrupo } from '../../domain/entities';
-import { TABELAS_AVULSAS, mensagemFalhaGravacao, type DescricaoTabelaAvulsa } from '../../domain/atualizar_tabela_tabelas';
+import {
+  instalarMetodos,
+  mensagemFalhaGravacao,
+  TABELAS_AVULSAS,
+  type Construtor,
+  type DescricaoTabelaAvulsa,
+  type MetodoDaTabela,
+  type TabelaAvulsa,
+} from '../../domain/atualizar_tabela_tabelas';
 import { GravacaoError, type FailureAtualizarTabela } from '../../domain/errors/atualizar_tabela_failures';
-import type {
-  AtendentesColetores,
-  FormasPagamentoColetores,
-  GruposColetores,
-  ObservacoesGruposColetores,
-  ObservacoesProdutosColetores,
-  OperadoresColetores,
-  PeriodosColetores,
-  ProdutosColetores,
-} from '../../domain/usecases/atualizar_tabela_usecases';
-import type {
-  ResponseRelatorioAtendentes,
-  ResponseRelatorioFormasPagamento,
-  ResponseRelatorioGrupos,
-  ResponseRelatorioObservacoesGrupos,
-  ResponseRelatorioObservacoesProdutos,
-  ResponseRelatorioOperadores,
-  ResponseRelatorioPeriodos,
-  ResponseRelatorioProdutos,
-  ResponseRelatorioTabela,
-} from '../../infra/models/response_relatorio_tabela';
+import type { TabelaColetores } from '../../domain/usecases/atualizar_tabela_usecases';
+import type { RespostaTabela, ResponseRelatorioTabela } from '../../infra/models/response_relatorio_tabela';
 import { CATALOGUE_BOXES } from '@/shared/localstorage/catalogue_boxes';
 import { CatalogueWriteLock } from '@/shared/localstorage/catalogue_write_lock';
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { ResponseState, Status } from '@/shared/models/response_state';
 import type { Result } from '@/shared/models/result';
 import { Holder } from '@/shared/state/holder';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one base for the holders of every table, whatever its reply's rows.
 type Resposta = ResponseRelatorioTabela<any>;
 
 /** What the holder publishes: the reply on SUCCESS, the failure on ERROR. */
 export type EstadoAtualizacao<T> = ResponseState<T | FailureAtualizarTabela>;
 
-function descreverErro(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default lets the page and the list of holders take a holder of any table.
 export abstract class AtualizarTabelaBloc<T extends Resposta = any> {
   /** No value until the first refresh starts (the screen shows an empty page meanwhile). */
   private readonly holder = new Holder<EstadoAtualizacao<T> | null>(null);
@@ -107,7 +92,7 @@ export abstract class AtualizarTabelaBloc<T extends Resposta = any> {
       }
       return null;
     } catch (e) {
-      logger.warn(`Tabela de ${d.nome}: a gravação falhou.`, { error: descreverErro(e) });
+      logger.warn(`Tabela de ${d.nome}: a gravação falhou.`, { error: describeError(e) });
       return new GravacaoError(mensagemFalhaGravacao(d));
     }
   }
@@ -126,79 +111,34 @@ export abstract class AtualizarTabelaBloc<T extends Resposta = any> {
   }
 }
 
-export class AtualizarAtendentesBloc extends AtualizarTabelaBloc<ResponseRelatorioAtendentes> {
-  constructor(useCase: AtendentesColetores, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
-    super(TABELAS_AVULSAS.atendentes, () => useCase.call(), localStorage, writeLock);
+/**
+ * The state holder of `tabela`: its use case's download, and the table's operation
+ * (`getAtendentesColetores`, …; see `NOMES_TABELAS`) starting the refresh.
+ */
+function blocDaTabela<K extends TabelaAvulsa>(tabela: K) {
+  class BlocDaTabela extends AtualizarTabelaBloc<RespostaTabela[K]> {
+    constructor(useCase: TabelaColetores<K>, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
+      super(TABELAS_AVULSAS[tabela], () => useCase.call(), localStorage, writeLock);
+    }
   }
-  getAtendentesColetores(): Promise<void> {
-    return this.atualizar();
-  }
+  instalarMetodos(BlocDaTabela, 'operacao', [tabela], (bloc) => bloc.atualizar());
+  return BlocDaTabela as typeof BlocDaTabela & Construtor<MetodoDaTabela<K, 'operacao', Promise<void>>>;
 }
 
-export class AtualizarFormasPagamentoBloc extends AtualizarTabelaBloc<ResponseRelatorioFormasPagamento> {
-  constructor(useCase: FormasPagamentoColetores, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
-    super(TABELAS_AVULSAS.formasPagamento, () => useCase.call(), localStorage, writeLock);
-  }
-  getFormasPagamentoColetores(): Promise<void> {
-    return this.atualizar();
-  }
-}
+export class AtualizarAtendentesBloc extends blocDaTabela('atendentes') {}
+export class AtualizarFormasPagamentoBloc extends blocDaTabela('formasPagamento') {}
+export class AtualizarGruposBloc extends blocDaTabela('grupos') {}
 
-export class AtualizarGruposBloc extends AtualizarTabelaBloc<ResponseRelatorioGrupos> {
-  constructor(useCase: GruposColetores, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
-    super(TABELAS_AVULSAS.grupos, () => useCase.call(), localStorage, writeLock);
-  }
-  getGruposColetores(): Promise<void> {
-    return this.atualizar();
-  }
-}
-
-export class AtualizarObservacoesGruposBloc extends AtualizarTabelaBloc<ResponseRelatorioObservacoesGrupos> {
-  constructor(useCase: ObservacoesGruposColetores, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
-    super(TABELAS_AVULSAS.observacoesGrupos, () => useCase.call(), localStorage, writeLock);
-  }
-  getObservacoesGrupos(): Promise<void> {
-    return this.atualizar();
-  }
+export class AtualizarObservacoesGruposBloc extends blocDaTabela('observacoesGrupos') {
   /** The link's position in the received list is its id and its key, as the catalogue load numbers them. */
-  protected override registrosParaGravar(reply: ResponseRelatorioObservacoesGrupos): readonly object[] {
+  protected override registrosParaGravar(reply: RespostaTabela['observacoesGrupos']): readonly object[] {
     return reply.observacoesGrupos.map((o, i) => new ObservacaoGrupo({ grupoId: o.grupoId, obsProdId: o.obsProdId, obsProdGrupoId: i }));
   }
 }
 
-export class AtualizarObservacoesProdutosBloc extends AtualizarTabelaBloc<ResponseRelatorioObservacoesProdutos> {
-  constructor(useCase: ObservacoesProdutosColetores, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
-    super(TABELAS_AVULSAS.observacoesProdutos, () => useCase.call(), localStorage, writeLock);
-  }
-  getObservacoesProdutos(): Promise<void> {
-    return this.atualizar();
-  }
-}
-
-export class AtualizarOperadoresBloc extends AtualizarTabelaBloc<ResponseRelatorioOperadores> {
-  constructor(useCase: OperadoresColetores, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
-    super(TABELAS_AVULSAS.operadores, () => useCase.call(), localStorage, writeLock);
-  }
-  getOperadoresColetores(): Promise<void> {
-    return this.atualizar();
-  }
-}
-
-export class AtualizarPeriodosBloc extends AtualizarTabelaBloc<ResponseRelatorioPeriodos> {
-  constructor(useCase: PeriodosColetores, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
-    super(TABELAS_AVULSAS.periodos, () => useCase.call(), localStorage, writeLock);
-  }
-  getPeriodosColetores(): Promise<void> {
-    return this.atualizar();
-  }
-}
+export class AtualizarObservacoesProdutosBloc extends blocDaTabela('observacoesProdutos') {}
+export class AtualizarOperadoresBloc extends blocDaTabela('operadores') {}
+export class AtualizarPeriodosBloc extends blocDaTabela('periodos') {}
 
 /** Replaces the products box only: the product cache and the product date stay until the next catalogue load. */
-export class AtualizarProdutosBloc extends AtualizarTabelaBloc<ResponseRelatorioProdutos> {
-  constructor(useCase: ProdutosColetores, localStorage: ILocalStorage, writeLock?: CatalogueWriteLock) {
-    super(TABELAS_AVULSAS.produtos, () => useCase.call(), localStorage, writeLock);
-  }
-  getProdutosColetores(): Promise<void> {
-    return this.atualizar();
-  }
-}
+export class AtualizarProdutosBloc extends blocDaTabela('produtos') {}

@@ -31,7 +31,7 @@ export function mensagemDaFalha(failure: unknown): string {
   return MENSAGEM_ERRO_CONEXAO;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one view shows the holder of any table; it reads only the state and the failure.
 type QualquerBloc = AtualizarTabelaBloc<any>;
 
 export function AtualizarTabelaView({ bloc }: { bloc: QualquerBloc }) {

@@ -15,7 +15,7 @@ import { Failure } from '@/shared/models/failure';
 import { type ResponseState, Status } from '@/shared/models/response_state';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { AtualizacoesBloc } from '@/modules/home/presenter/atualizacoes_bloc';
 import type { MensagemVerificarAtualizacao } from '@/modules/home/infra/models/response_verificar_atualizacao';
@@ -144,7 +144,7 @@ export function ConfiguracoesEspeciaisPage() {
       try {
         lidos = await carregarValoresConfiguracoesEspeciais(storage, context);
       } catch (e) {
-        logger.warn('Falha ao carregar as configurações especiais', e instanceof Error ? e.message : String(e));
+        logger.warn('Falha ao carregar as configurações especiais', describeError(e, { name: false }));
         return;
       }
       if (!ativa) return;
@@ -179,10 +179,10 @@ export function ConfiguracoesEspeciaisPage() {
           const v = valoresRef.current;
           if (v !== null) {
             storage.put('tipoAplicacao', v.tipoAplicacao).catch((e: unknown) =>
-              logger.warn('Falha ao gravar "tipoAplicacao"', e instanceof Error ? e.message : String(e)),
+              logger.warn('Falha ao gravar "tipoAplicacao"', describeError(e, { name: false })),
             );
           }
-          customDio.loadBaseUrl().catch((e: unknown) => logger.warn('Falha ao recarregar o endereço', e instanceof Error ? e.message : String(e)));
+          customDio.loadBaseUrl().catch((e: unknown) => logger.warn('Falha ao recarregar o endereço', describeError(e, { name: false })));
           fechar();
           successSnackBar(context, MENSAGEM_SUCESSO_SALVAR);
           statusGerais.resetStatus();
@@ -190,7 +190,7 @@ export function ConfiguracoesEspeciaisPage() {
       }
     });
     return () => sub.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `fechar` is a new function every render; the subscription follows the download's state holder, not it.
   }, [statusGerais, context, storage, customDio]);
 
   const alterar = (campo: keyof ValoresConfiguracoesEspeciais, valor: number) =>

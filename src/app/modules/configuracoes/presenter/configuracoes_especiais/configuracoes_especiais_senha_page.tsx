@@ -7,7 +7,7 @@ import { VorselTeclado } from '@/shared/components/vorsel_teclado';
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { asText } from '@/shared/localstorage/settings_keys';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { senhasIguais } from '@/modules/login/domain/senhas_iguais';
 import './configuracoes_especiais.css';
 
@@ -50,7 +50,7 @@ export function ConfiguracoesEspeciaisSenhaPage() {
       (senha) => {
         if (ativa) guardada.current = senha;
       },
-      (e: unknown) => logger.warn('Falha ao ler a senha das configurações especiais', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => logger.warn('Falha ao ler a senha das configurações especiais', describeError(e, { name: false })),
     );
     return () => {
       ativa = false;

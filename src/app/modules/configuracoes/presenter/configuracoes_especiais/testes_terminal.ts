@@ -16,7 +16,7 @@ import type { PrintJob } from '@src/rede_helper/rede_helper';
 import { PaymentRequest as StonePaymentRequest } from '@src/stone_pay_helper/payment_service/payment_request';
 import type { TerminaisCartaoHelpers } from '@/shared/functions/criar_terminais_cartao';
 import { iniciarTerminal } from '@/shared/functions/detectar_terminal';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 
 export type BotaoTesteTerminal =
   | 'init'
@@ -168,7 +168,7 @@ export class TestesTerminal {
     try {
       await this.rodar(botao, tipo);
     } catch (e) {
-      logger.warn(`Teste do terminal "${botao}" falhou`, e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      logger.warn(`Teste do terminal "${botao}" falhou`, describeError(e));
     }
   }
 
@@ -350,7 +350,7 @@ export function abrirOuvintesTerminal(tipo: number, terminais: TerminaisCartaoHe
     try {
       abertos.push(open());
     } catch (e) {
-      logger.warn(`Ouvinte ${nome} não aberto`, e instanceof Error ? e.message : String(e));
+      logger.warn(`Ouvinte ${nome} não aberto`, describeError(e, { name: false }));
     }
   };
   const callback = (texto: string) => logger.info('===== CALLBACK ' + texto + ' =======');

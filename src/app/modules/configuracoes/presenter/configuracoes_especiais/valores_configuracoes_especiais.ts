@@ -8,7 +8,7 @@ import type { ILocalStorage, SettingValue } from '@/shared/localstorage/local_st
 import { asInt, asText, type SettingKey, type SettingPutValue } from '@/shared/localstorage/settings_keys';
 import { type TIPO_APP, TIPO_MODULO, tipoAppFromSetting } from '@/shared/models/enums/session_enums';
 import type { ScreenContext } from '@/shared/utils/screen_context';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 
 /** One value per control of the screen (small integers), plus the three text fields. */
 export interface ValoresConfiguracoesEspeciais {
@@ -141,7 +141,7 @@ export async function carregarValoresConfiguracoesEspeciais(
 /** Starts one write without waiting; a failure is logged (never the value: it may be a password). */
 function gravar<K extends SettingKey>(storage: ILocalStorage, key: K, value: SettingPutValue<K>): void {
   storage.put(key, value as SettingValue).catch((e: unknown) => {
-    logger.warn(`Falha ao gravar "${key}"`, e instanceof Error ? e.message : String(e));
+    logger.warn(`Falha ao gravar "${key}"`, describeError(e, { name: false }));
   });
 }
 
@@ -152,7 +152,7 @@ function semEsperar(work: () => Promise<void>, what: string): void {
   } catch (e) {
     running = Promise.reject(e);
   }
-  running.catch((e: unknown) => logger.warn(`Falha em ${what}`, e instanceof Error ? e.message : String(e)));
+  running.catch((e: unknown) => logger.warn(`Falha em ${what}`, describeError(e, { name: false })));
 }
 
 export interface DependenciasSalvar {

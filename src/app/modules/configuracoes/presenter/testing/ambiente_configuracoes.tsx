@@ -26,10 +26,12 @@ import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { ModularApp } from '@/shared/modular/modular_app';
 import { ModularProvider, RouterOutlet } from '@/shared/modular/router_outlet';
 import { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
+import { entregasBlocBind } from '@/modules/entregas/entregas_binds';
 import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
 import { ExceptionError } from '@/modules/home/domain/errors/home_failures';
 import { ResponseVerificarAtualizacao } from '@/modules/home/infra/models/response_verificar_atualizacao';
 import { AtualizacoesBloc } from '@/modules/home/presenter/atualizacoes_bloc';
+import { homeBlocBinds } from '@/modules/home/home_binds';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { ConfiguracoesModule } from '../configuracoes_module';
 
@@ -85,9 +87,9 @@ export function criarAmbienteConfiguracoes(opcoes: OpcoesAmbienteConfiguracoes =
         Bind.instance(PlatformToken, platform),
         Bind.instance(TerminaisCartaoToken, terminais),
         Bind.instance(AppBloc, appBloc),
-        Bind.instance(HomeBloc, homeBloc),
+        ...homeBlocBinds(homeBloc),
         Bind.instance(AtualizacoesBloc, atualizacoesBloc),
-        Bind.instance(EntregasBloc, entregasBloc),
+        entregasBlocBind(entregasBloc),
         Bind.instance(CustomDio, customDio),
         Bind.instance(ProcessControlToken, platform.processControl),
       ];

@@ -1,3 +1,4 @@
+import { type CamposLinhaPedidoObrigatoria, LinhaPedidoObrigatoria, readLinhaPedidoObrigatoria } from '@/shared/models/pedido_campos';
 import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
 import {
   type JsonObject,
@@ -14,19 +15,13 @@ const opcional = (row: JsonObject, key: string): string => readText(row, key) ??
 /**
  * One open delivery order. Every key must be present with a non-null value of its kind, except
  * the four optional dates and times; a row that breaks this makes the whole reply unreadable.
- * Amounts are integer centavos.
+ * Amounts are integer centavos. The status: 0 finished, 1 open, 2 to 4 to be received; any other
+ * value is treated as open.
  */
-export class Relatorio {
+export class Relatorio extends LinhaPedidoObrigatoria {
   constructor(
-    readonly pedidoId: number,
+    cabeca: CamposLinhaPedidoObrigatoria,
     readonly sequencia: number,
-    readonly origem: string,
-    readonly identificacao: string,
-    readonly subIdentificacao: string,
-    readonly senhaPainel: string,
-    readonly local: string,
-    /** 0 finished, 1 open, 2 to 4 to be received; any other value is treated as open. */
-    readonly status: number,
     readonly dataEntrega: string,
     readonly dataPrevEntrega: string,
     readonly horarioAbertura: string,
@@ -46,18 +41,14 @@ export class Relatorio {
     readonly valor: number,
     readonly troco: number,
     readonly taxaEntrega: number,
-  ) {}
+  ) {
+    super(...cabeca);
+  }
 
   static fromJson(row: JsonObject): Relatorio {
     return new Relatorio(
-      inteiro(row, 'PedidoId'),
+      readLinhaPedidoObrigatoria(row),
       inteiro(row, 'Sequencia'),
-      texto(row, 'Origem'),
-      texto(row, 'Identificacao'),
-      texto(row, 'SubIdentificacao'),
-      texto(row, 'SenhaPainel'),
-      texto(row, 'Local'),
-      inteiro(row, 'Status'),
       texto(row, 'DataEntrega'),
       opcional(row, 'DataPrevEntrega'),
       opcional(row, 'HorarioAbertura'),
@@ -82,12 +73,7 @@ export class Relatorio {
     return {
       PedidoId: this.pedidoId,
       Sequencia: this.sequencia,
-      Origem: this.origem,
-      Identificacao: this.identificacao,
-      SubIdentificacao: this.subIdentificacao,
-      SenhaPainel: this.senhaPainel,
-      Local: this.local,
-      Status: this.status,
+      ...this.cabecaToJson(),
       DataEntrega: this.dataEntrega,
       DataPrevEntrega: this.dataPrevEntrega,
       HorarioAbertura: this.horarioAbertura,

@@ -2,7 +2,7 @@ import { HttpClientError } from '@/shared/http/http_client';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import type { ComMensagens } from '@/shared/models/mensagem';
 import { Result } from '@/shared/models/result';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { type Failure, ServerError } from '../../domain/errors/entregas_failures';
 import type { LancarAtIdRepository } from '../../domain/repositories/lancar_at_id_repository';
 import type { Datasource } from '../datasources/datasource';
@@ -22,7 +22,7 @@ async function resultadoEntregas<T extends ComMensagens>(request: () => Promise<
   try {
     reply = await request();
   } catch (e) {
-    logger.warn('request failed', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    logger.warn('request failed', describeError(e));
     return Result.left(new ServerError(mensagemConexaoEntregas(e)));
   }
   const first = reply.mensagem[0];

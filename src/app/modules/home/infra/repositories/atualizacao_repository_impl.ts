@@ -1,6 +1,6 @@
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { Result } from '@/shared/models/result';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { ExceptionError, type Failure, ServerError } from '../../domain/errors/home_failures';
 import type { AtualizacaoRepository } from '../../domain/repositories/atualizacao_repository';
 import type { IAtualizacaoDatasource } from '../datasources/i_atualizacao_datasource';
@@ -19,7 +19,7 @@ export class AtualizacaoRepositoryImpl implements AtualizacaoRepository {
     try {
       reply = await this.datasource.postVerificarAtualizacao(cnpj);
     } catch (e) {
-      logger.warn('request failed', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      logger.warn('request failed', describeError(e));
       return Result.left(new ExceptionError(MENSAGEM_ERRO_CONEXAO));
     }
     const first = reply.mensagem[0];

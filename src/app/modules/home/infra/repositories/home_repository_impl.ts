@@ -10,7 +10,7 @@ import type { ResponseCriarCliente } from '../models/response_criar_cliente';
 import type { ResponseLoginOperador } from '@/modules/login/infra/models/response_login_operador';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { Result } from '@/shared/models/result';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { ExceptionError, type Failure, ServerError } from '../../domain/errors/home_failures';
 import type { HomeRepository } from '../../domain/repositories/home_repository';
 import type { Datasource } from '../datasources/datasource';
@@ -38,7 +38,7 @@ async function resultadoHome<T extends ComCodigo>(
   try {
     reply = await request();
   } catch (e) {
-    logger.warn('request failed', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    logger.warn('request failed', describeError(e));
     return Result.left(conexao(MENSAGEM_ERRO_CONEXAO));
   }
   const first = reply.mensagem[0];

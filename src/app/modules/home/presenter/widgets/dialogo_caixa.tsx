@@ -116,7 +116,7 @@ export function DialogoCaixaConteudo({ tipo, homeBloc, formas, formaSelecionada,
       mudarStatus({ status: Status.NON });
       dialog.close(undefined);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- answers each new state of the request once; the dialog's other values are fixed while it is open.
   }, [estado]);
 
   const digito = (d: string) => {

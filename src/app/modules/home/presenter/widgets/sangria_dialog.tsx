@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import type { ScreenContext } from '@/shared/utils/screen_context';
 import { ILocalStorageToken } from '@/app_tokens';
-import { Modular } from '@/shared/modular/modular_app';
+import { NotRegisteredError, type Resolver, type Token, tokenName } from '@/shared/modular/injector';
+import { useModular } from '@/shared/modular/router_outlet';
+import { logger } from '@/shared/utils/logger';
 import { HomeBloc } from '../home_bloc';
 import { abrirDialogoCaixa, formaInicial, lerFormasPagamento, type FormaPagtoCaixa, type HomeBlocCaixa, type TipoOperacaoCaixa } from './dialogo_caixa';
 
@@ -11,20 +13,26 @@ export interface DialogoCaixaProps {
   context: ScreenContext;
   /** Runs after the entry's tap (the menu closes itself with it). */
   onSelecionado?: () => void;
-  /** The home state; by default the process-wide one. With it the tap opens the cash dialog. */
+  /** The home state; by default the registered one. With it the tap opens the cash dialog. */
   homeBloc?: HomeBlocCaixa;
-  /** The local store whose payment-form box the dialog offers; by default the process-wide one. */
+  /** The local store whose payment-form box the dialog offers; by default the registered one. */
   localStorage?: ILocalStorage;
   /** Opens another dialog in place of the cash dialog (used where there is no home state). */
   abrir?: (context: ScreenContext) => void;
   className?: string;
 }
 
-/** A process-wide service, or undefined before the module framework has started (tests of other screens). */
-function registrado<T>(get: () => T): T | undefined {
+/**
+ * The registered object of `token`, or undefined when nothing is registered for it (a screen
+ * mounted without the home state): that is reported in the log. Any other failure of the lookup,
+ * such as an error while creating the object, propagates.
+ */
+export function registrado<T>(modulos: Resolver, token: Token<T>): T | undefined {
   try {
-    return get();
-  } catch {
+    return modulos.get(token);
+  } catch (e) {
+    if (!(e instanceof NotRegisteredError)) throw e;
+    logger.warn('entrada do caixa sem registro', tokenName(token));
     return undefined;
   }
 }
@@ -50,8 +58,9 @@ function useFormasPagamento(localStorage: ILocalStorage | undefined) {
 
 /** The menu entry of a cash dialog. */
 export function EntradaDialogoCaixa({ tipo, texto, context, onSelecionado, abrir, className, ...props }: DialogoCaixaProps & { tipo: TipoOperacaoCaixa; texto: string }) {
-  const [homeBloc] = useState(() => props.homeBloc ?? (abrir ? undefined : registrado(() => Modular.get(HomeBloc))));
-  const [localStorage] = useState(() => props.localStorage ?? (homeBloc ? registrado(() => Modular.get(ILocalStorageToken)) : undefined));
+  const app = useModular();
+  const [homeBloc] = useState(() => props.homeBloc ?? (abrir ? undefined : registrado(app, HomeBloc)));
+  const [localStorage] = useState(() => props.localStorage ?? (homeBloc ? registrado(app, ILocalStorageToken) : undefined));
   const formas = useFormasPagamento(localStorage);
   return (
     <button

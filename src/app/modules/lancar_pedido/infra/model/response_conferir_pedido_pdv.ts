@@ -1,7 +1,7 @@
-import { Mensagem } from '@/shared/models/mensagem';
+import { listasRespostaToJson, type Mensagem, readListasResposta } from '@/shared/models/mensagem';
 import { centavosToReais, reaisToCentavos } from '@/shared/utils/money';
-import { readResumoPagar, resumoPagarToJson } from '@/shared/models/resumo_campos';
-import { type JsonObject, readInt, readNumber, readObjectList, readText, writeObjectList } from '@/shared/utils/json_fields';
+import { type CamposResumoPedido, readResumoPedido, ResumoPedido } from '@/shared/models/resumo_campos';
+import { type JsonObject, readNumber, readText } from '@/shared/utils/json_fields';
 import { ProdutoEnviar } from '../../domain/entities/produto_enviar';
 
 function centavos(row: JsonObject, key: string): number | null {
@@ -10,28 +10,22 @@ function centavos(row: JsonObject, key: string): number | null {
 }
 
 /** The summary row of the counter's order check. Amounts are integer centavos. */
-export class ResumoConferirPedidoPDV {
+export class ResumoConferirPedidoPDV extends ResumoPedido {
   constructor(
-    readonly nomeRelatorio: string,
-    readonly qtdRegistros: number,
-    readonly valorPagar: number,
-    readonly exibirValorPagar: number,
-    readonly exibirSubTotalProdutos: number,
-    readonly pedidoGuidId: string | null = null,
-    readonly statusPedido: number | null = null,
+    campos: CamposResumoPedido,
     readonly valorTxEntrega: number = 0,
     readonly valorTroco: number = 0,
     /** Year, month, day, hour, minute digits; "" or "18991230000000" mean none. */
     readonly dataPrevEntrega: string = '',
     readonly formaPagto: string = '',
     readonly dataCaixaAtual: string = '',
-  ) {}
+  ) {
+    super(...campos);
+  }
 
   static fromJson(row: JsonObject): ResumoConferirPedidoPDV {
     return new ResumoConferirPedidoPDV(
-      ...readResumoPagar(row),
-      readText(row, 'PedidoGuidId'),
-      readInt(row, 'StatusPedido'),
+      readResumoPedido(row),
       centavos(row, 'ValorTxEntrega') ?? 0,
       centavos(row, 'ValorTroco') ?? 0,
       readText(row, 'DataPrevEntrega') ?? '',
@@ -40,11 +34,9 @@ export class ResumoConferirPedidoPDV {
     );
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
-      ...resumoPagarToJson(this),
-      PedidoGuidId: this.pedidoGuidId,
-      StatusPedido: this.statusPedido,
+      ...super.toJson(),
       ValorTxEntrega: centavosToReais(this.valorTxEntrega),
       ValorTroco: centavosToReais(this.valorTroco),
       DataPrevEntrega: this.dataPrevEntrega,
@@ -63,19 +55,11 @@ export class ResponseConferirPedidoPDV {
   ) {}
 
   static fromJson(json: JsonObject): ResponseConferirPedidoPDV {
-    return new ResponseConferirPedidoPDV(
-      readObjectList(json, 'Mensagem', Mensagem.fromJson),
-      readObjectList(json, 'Resumo', ResumoConferirPedidoPDV.fromJson),
-      readObjectList(json, 'Relatorio', ProdutoEnviar.fromJson),
-    );
+    return new ResponseConferirPedidoPDV(...readListasResposta(json, ResumoConferirPedidoPDV.fromJson, ProdutoEnviar.fromJson));
   }
 
   /** The lines come back without "Descricao" and "Preco": a line never writes them. */
   toJson(): JsonObject {
-    return {
-      Mensagem: writeObjectList(this.mensagem),
-      Resumo: writeObjectList(this.resumo),
-      Relatorio: writeObjectList(this.produtos),
-    };
+    return listasRespostaToJson(this.mensagem, this.resumo, this.produtos);
   }
 }

@@ -139,6 +139,10 @@ describe('the GET checks', () => {
     [{ CodigoRetorno: 2, Mensagem: 'outra coisa' }, MENSAGEM_CLIENTE_NAO_CADASTRADO],
     [{ CodigoRetorno: 3, Mensagem: 'Cliente inativo' }, 'Cliente inativo'],
     [{ CodigoRetorno: 1, Cliente: 'x' }, MENSAGEM_ERRO_CONEXAO],
+    // a refusal without any text (or no reply fields at all) is unreadable, not an empty message
+    [{ CodigoRetorno: 0 }, MENSAGEM_ERRO_CONEXAO],
+    [{}, MENSAGEM_ERRO_CONEXAO],
+    [{ Mensagem: 'Servidor em manutenção' }, 'Servidor em manutenção'],
   ])('customer check %j', async (resposta, esperado) => {
     const r = await montar(resposta).repo.consultarClienteExistente('15');
     if (esperado === null) expect(r.ok && r.value.cliente?.nome).toBe('Ana');

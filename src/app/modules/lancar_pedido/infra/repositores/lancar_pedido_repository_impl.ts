@@ -82,11 +82,16 @@ export function decidirEnvioLote(r: ResponseEnviarPedido): string | null {
   return primeira(r.mensagem, 'Mensagem').mensagem;
 }
 
-/** Customer check: "CodigoRetorno" 1 succeeds; 2 is the fixed "not registered" text; else the reply's text. */
+/**
+ * Customer check: "CodigoRetorno" 1 succeeds; 2 is the fixed "not registered" text; else the
+ * reply's text. A refusal that carries no text at all is unreadable (the connection failure), not
+ * an empty message.
+ */
 export function decidirClienteExistente(r: ResponseConsultarClienteExistente): string | null {
   if (r.codigoRetorno === 1) return null;
   if (r.codigoRetorno === 2) return MENSAGEM_CLIENTE_NAO_CADASTRADO;
-  return r.mensagem ?? '';
+  if (r.mensagem === null) throw new RespostaIncompleta('sem "Mensagem"');
+  return r.mensagem;
 }
 
 export class LancarPedidoRepositoryImpl implements LancarPedidoRepository {

@@ -5,12 +5,15 @@ import { readTextSetting } from '@/shared/localstorage/settings_keys';
 import type { JsonObject } from '@/shared/utils/json_fields';
 import type { Datasource } from '../../infra/datasources/datasource';
 import { ResponseSincronizarPDV } from '../../infra/models/response_sincronizar_pdv';
-import { ResponseTabelasColetores } from '../../infra/models/response_tabelas_coletores';
+import type { ResponseTabelasColetores } from '../../infra/models/response_tabelas_coletores';
+import { leitorNoLugar, type LeitorTabelas } from './leitor_tabelas';
 
 export class LoadingDatasource implements Datasource {
   constructor(
     private readonly dio: CustomDio,
     private readonly localStorage: ILocalStorage,
+    /** Who sends the catalogue request and reads its reply (the catalogue worker, in the browser). */
+    private readonly leitor: LeitorTabelas = leitorNoLugar(),
   ) {}
 
   /** The catalogue: the four lists on request; the products only when forced or changed since the stored date. */
@@ -31,13 +34,17 @@ export class LoadingDatasource implements Datasource {
       const data = await readTextSetting(this.localStorage, 'dataUltimaAlteracaoProdutos');
       if (data !== '') body.DataUltimaAlteracaoProdutos = data;
     }
-    return enviarRequisicao(this.dio, {
-      method: 'POST',
+    return this.leitor.lerTabelas(this.dio, {
       path: '/TabelasColetores',
       body,
       banner: ' ** REQUEST TABELAS COLETORES ** ',
-      read: ResponseTabelasColetores.fromJson,
-      logReply: false,
+      carga: {
+        clientes: carregarClientes,
+        municipios: carregarMunicipios,
+        bairros: carregarBairros,
+        entregadores: carregarEntregadores,
+        forcarProdutos: forcarRecarregarProdutos,
+      },
     });
   }
 

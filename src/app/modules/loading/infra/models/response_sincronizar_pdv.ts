@@ -1,35 +1,12 @@
 import { type ComMensagens, Mensagem } from '@/shared/models/mensagem';
-import { readResumoPagar, resumoPagarToJson } from '@/shared/models/resumo_campos';
-import { type JsonObject, readInt, readObjectList, readText, writePresentLists } from '@/shared/utils/json_fields';
+import { readResumoPedido, ResumoPedido } from '@/shared/models/resumo_campos';
+import { type JsonObject, readObjectList, writePresentLists } from '@/shared/utils/json_fields';
 
 /** The summary row of the counter synchronisation. */
-export class ResumoSincronizarPDV {
-  constructor(
-    readonly nomeRelatorio: string,
-    readonly qtdRegistros: number,
-    /** Integer centavos (the server sends reais). */
-    readonly valorPagar: number,
-    readonly exibirValorPagar: number,
-    readonly exibirSubTotalProdutos: number,
-    readonly pedidoGuidId: string | null = null,
-    readonly statusPedido: number | null = null,
-  ) {}
-
+export class ResumoSincronizarPDV extends ResumoPedido {
   /** The first five fields are required: a missing or mistyped one makes the reply unreadable. */
   static fromJson(row: JsonObject): ResumoSincronizarPDV {
-    return new ResumoSincronizarPDV(
-      ...readResumoPagar(row),
-      readText(row, 'PedidoGuidId'),
-      readInt(row, 'StatusPedido'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...resumoPagarToJson(this),
-      PedidoGuidId: this.pedidoGuidId,
-      StatusPedido: this.statusPedido,
-    };
+    return new ResumoSincronizarPDV(...readResumoPedido(row));
   }
 }
 

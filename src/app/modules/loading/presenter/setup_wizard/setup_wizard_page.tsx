@@ -3,7 +3,7 @@ import { ILocalStorageToken, PlatformToken } from '@/app_tokens';
 import { VorselButton } from '@/shared/components/vorsel_button';
 import { VorselLogoLoading } from '@/shared/components/vorsel_logo_loading';
 import { useInject } from '@/shared/modular/router_outlet';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { salvarConfiguracaoInicial } from './salvar_configuracao_inicial';
 import { campoFaltando, testarConexao } from './testar_conexao';
 import { IconCheck, IconComputador, IconInfo, IconRede, IconServidor } from './wizard_icons';
@@ -119,7 +119,7 @@ export function SetupWizardPage({ onComplete }: SetupWizardPageProps) {
     try {
       await salvarConfiguracaoInicial(storage, ip, porta);
     } catch (e) {
-      logger.warn('Não foi possível salvar o endereço do servidor', e instanceof Error ? e.message : String(e));
+      logger.warn('Não foi possível salvar o endereço do servidor', describeError(e, { name: false }));
       if (vivo.current) {
         setErrorText(MENSAGEM_FALHA_SALVAR);
         setSaving(false);

@@ -1,13 +1,20 @@
 /**
- * The rules of the attendant step with password, without the screen: which attendant a typed code
- * chooses, and whether a typed password is the chosen attendant's.
+ * The rules of the attendant step with password, without the screen: the attendants it shows,
+ * which attendant a typed code chooses, and the refusals.
  */
-import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
+import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
 import { lerInteiro } from '@/shared/components/vorsel_escolher_mesa_logic';
-import { senhasIguais } from '@/modules/login/domain/senhas_iguais';
 
 /** Shown when "Enviar" is pressed while the attendant box holds nobody to choose. */
-export const MSG_SEM_ATENDENTES = 'Nenhum atendente cadastrado!';
+export const MSG_SEM_ATENDENTES = 'Atendente não encontrado!';
+
+/**
+ * The attendants as the step shows and publishes them: id and name only. The passwords stay in
+ * the attendant box, read there by the password check at the moment of the check.
+ */
+export function atendentesSemSenha(atendentes: readonly Atendente[]): Atendente[] {
+  return atendentes.map((a) => new Atendente({ atendenteId: a.atendenteId, nome: a.nome }));
+}
 
 /**
  * The attendant a typed code chooses: the first one whose id is the code read as an integer; when
@@ -22,15 +29,6 @@ export function atendentePorCodigo(codigo: string, atendentes: readonly Atendent
 /** The text the code field shows for an attendant. */
 export function codigoDoAtendente(atendente: Atendente | null): string {
   return atendente?.atendenteId == null ? '' : String(atendente.atendenteId);
-}
-
-/**
- * Whether the typed password is the attendant's, compared exactly and in constant time. An
- * attendant without a stored password never passes.
- */
-export function senhaDoAtendenteConfere(atendente: Atendente, digitada: string): boolean {
-  const guardada = atendente.senha;
-  return guardada !== null && senhasIguais(digitada, guardada);
 }
 
 /** The refusal of a wrong password: it names the attendant and gives no hint of the right one. */

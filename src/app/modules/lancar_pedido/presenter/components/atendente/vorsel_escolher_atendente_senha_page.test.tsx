@@ -41,6 +41,8 @@ describe('VorselEscolherAtendenteSenhaPage', () => {
     expect(screen.getByRole('heading', { name: 'Escolher Atendente' })).toBeInTheDocument();
     expect(amb.bloc().atendentes.map((a) => a.nome)).toEqual(['Ana', 'Bruno', 'Carla']);
     expect(amb.bloc().escolherAtendente?.nome).toBe('Ana');
+    // The order state holds the attendants without their passwords.
+    expect(amb.bloc().atendentes.map((a) => a.senha)).toEqual([null, null, null]);
     expect(codigo().value).toBe('3');
     expect(document.activeElement).toBe(codigo());
     expect(escolhido()).toBe('Ana');
@@ -49,6 +51,7 @@ describe('VorselEscolherAtendenteSenhaPage', () => {
     await user.click(screen.getByRole('button', { name: 'Enviar' }));
     expect(eventos.map(([nome]) => nome)).toEqual(['onClose', 'onSelected']);
     expect(eventos[1][1]?.atendenteId).toBe(3);
+    expect(eventos[1][1]?.senha).toBeNull();
     expect(amb.mensagens).toEqual([]);
   });
 
@@ -109,7 +112,7 @@ describe('VorselEscolherAtendenteSenhaPage', () => {
   });
 
   it.each([
-    ['an empty box', [] as Atendente[], 'Nenhum atendente cadastrado!'],
+    ['an empty box', [] as Atendente[], 'Atendente não encontrado!'],
     ['an attendant without a stored password', [new Atendente({ atendenteId: 1, nome: 'Eva' })], 'Senha para Eva inválida!'],
   ])('with %s nobody passes', async (_nome, atendentes, mensagem) => {
     const { amb, eventos, user } = await abrir(atendentes);

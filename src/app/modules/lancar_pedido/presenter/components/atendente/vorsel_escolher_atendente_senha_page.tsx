@@ -11,14 +11,15 @@ import { VorselTextField } from '@/shared/components/vorsel_text_field';
 import { TipoRelatorio } from '@/shared/localstorage/local_storage';
 import { useInject } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
+import { conferirSenhaAtendente } from '@/modules/login/domain/conferir_senha_atendente';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import {
   atendentePorCodigo,
+  atendentesSemSenha,
   codigoDoAtendente,
   msgSenhaInvalida,
   MSG_SEM_ATENDENTES,
-  senhaDoAtendenteConfere,
 } from './escolha_atendente_senha';
 import { esconderTeclado } from '../comum/esconder_teclado';
 import { FormularioPasso } from '../comum/formulario_passo';
@@ -32,7 +33,8 @@ export interface VorselEscolherAtendenteSenhaPageProps {
 /**
  * The attendant step with password: the attendant is chosen by code or from the list and types
  * his password; "Enviar" hands him to the order screen when it matches. The list is read from the
- * attendant box each time the step opens; the password never leaves the field.
+ * attendant box each time the step opens and published without passwords: the typed one is
+ * checked against the box by the collector login's check, and never leaves the field otherwise.
  */
 export function VorselEscolherAtendenteSenhaPage({ onClose, onSelected }: VorselEscolherAtendenteSenhaPageProps) {
   const bloc = useInject(LancarPedidoBloc);
@@ -45,18 +47,21 @@ export function VorselEscolherAtendenteSenhaPage({ onClose, onSelected }: Vorsel
   const [carregado, setCarregado] = useState(false);
   const atendentes = useStream(bloc.atendentesStream) ?? [];
   const escolhido = useStream(bloc.escolherAtendenteStream);
+  const conferindo = useRef(false);
+  const montado = useRef(true);
   const callbacks = useRef({ onClose, onSelected });
   callbacks.current = { onClose, onSelected };
 
   // Every opening reads the list again and chooses its first attendant.
   useEffect(() => {
     let ativo = true;
+    montado.current = true;
     const abrir = async () => {
       let lista: Atendente[] = [];
       try {
-        lista = await storage.getBox<Atendente>(TipoRelatorio.atendentes);
+        lista = atendentesSemSenha(await storage.getBox<Atendente>(TipoRelatorio.atendentes));
       } catch (e) {
-        logger.warn('Falha ao ler os atendentes', e instanceof Error ? e.message : String(e));
+        logger.warn('Falha ao ler os atendentes', describeError(e, { name: false }));
       }
       if (!ativo) return;
       bloc.changeAtendentes(lista);
@@ -70,8 +75,9 @@ export function VorselEscolherAtendenteSenhaPage({ onClose, onSelected }: Vorsel
     void abrir();
     return () => {
       ativo = false;
+      montado.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opening: the state holder, the storage and the code field live as long as the page.
   }, []);
 
   const aoDigitarCodigo = (texto: string) => {
@@ -86,13 +92,25 @@ export function VorselEscolherAtendenteSenhaPage({ onClose, onSelected }: Vorsel
     codigo.text = codigoDoAtendente(atendente);
   };
 
-  const enviar = () => {
+  // One check at a time: a second "Enviar" while the box is read does nothing.
+  const enviar = async () => {
     const atendente = bloc.escolherAtendente;
     if (atendente === null) {
       errorSnackBar(tela, MSG_SEM_ATENDENTES);
       return;
     }
-    if (!senhaDoAtendenteConfere(atendente, senha.text)) {
+    if (conferindo.current) return;
+    conferindo.current = true;
+    let confere = false;
+    try {
+      confere = await conferirSenhaAtendente(storage, atendente.atendenteId, senha.text);
+    } catch (e) {
+      logger.warn('Falha ao conferir a senha', describeError(e, { name: false }));
+    } finally {
+      conferindo.current = false;
+    }
+    if (!montado.current) return;
+    if (!confere) {
       errorSnackBar(tela, msgSenhaInvalida(atendente));
       return;
     }
@@ -107,7 +125,7 @@ export function VorselEscolherAtendenteSenhaPage({ onClose, onSelected }: Vorsel
     <div ref={raiz} className="escolher-atendente-senha" tabIndex={-1} data-testid="escolher-atendente-senha">
       <VorselAppBar title="Escolher Atendente" breakpoint={600} />
       {carregado && (
-        <FormularioPasso titulo="Escolher Atendente" onEnviar={enviar}>
+        <FormularioPasso titulo="Escolher Atendente" onEnviar={() => void enviar()}>
           <VorselTextField
             controller={codigo}
             label="Atendente"
@@ -130,7 +148,7 @@ export function VorselEscolherAtendenteSenhaPage({ onClose, onSelected }: Vorsel
             obscureText
             focusNode={focoSenha}
             textInputAction="send"
-            onSubmitted={enviar}
+            onSubmitted={() => void enviar()}
           />
         </FormularioPasso>
       )}

@@ -54,13 +54,16 @@ describe('StatusPedidoWidget', () => {
     expect(bloc.subIdentificacao).toBe('JOAO');
   });
 
-  it('the title drawn again after the waiter typed another sub-identification puts the row\'s back', async () => {
+  it('copies a result\'s sub-identification once: drawn again, it keeps what the waiter typed since; a new result copies again', async () => {
     const { amb, bloc } = await abrir();
     act(() => bloc.changeStatusPedido(ResponseState.success(respostaStatus({ StatusPedido: 1, SubIdentificacao: 'JOAO' }))));
+    expect(bloc.subIdentificacao).toBe('JOAO');
     cleanup();
     act(() => bloc.changeSubIdentificacao('MARIA'));
     render(amb.wrap(<RouterOutlet />));
     await act(async () => {});
+    expect(bloc.subIdentificacao).toBe('MARIA');
+    act(() => bloc.changeStatusPedido(ResponseState.success(respostaStatus({ StatusPedido: 1, SubIdentificacao: 'JOAO' }))));
     expect(bloc.subIdentificacao).toBe('JOAO');
   });
 });

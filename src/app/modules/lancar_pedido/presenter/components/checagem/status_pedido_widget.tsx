@@ -5,17 +5,23 @@ import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { rotuloStatusPedido, subIdentificacaoDoStatus, type RotuloStatusPedido } from './status_pedido';
 import './status_pedido_widget.css';
 
+/** The status results whose sub-identification was already copied into their order. */
+const copiados = new WeakSet<object>();
+
 /**
- * The order-status label of the order being taken, from the status check's state. While the
- * check holds a success whose row names a sub-identification, that sub-identification becomes the
- * order's (each time a screen showing the label opens or the state changes).
+ * The order-status label of the order being taken, from the status check's state. A success whose
+ * row names a sub-identification makes it the order's once per result: a screen with the label
+ * opened again later does not undo what the waiter typed since.
  */
 export function useStatusPedido(): RotuloStatusPedido {
   const bloc = useInject(LancarPedidoBloc);
   const state = useStream(bloc.checarStatusPedidoStream);
   useEffect(() => {
+    if (!state || copiados.has(state)) return;
     const sub = subIdentificacaoDoStatus(state);
-    if (sub !== null) bloc.changeSubIdentificacao(sub);
+    if (sub === null) return;
+    copiados.add(state);
+    bloc.changeSubIdentificacao(sub);
   }, [bloc, state]);
   return rotuloStatusPedido(state, bloc.checarStatusPedido);
 }

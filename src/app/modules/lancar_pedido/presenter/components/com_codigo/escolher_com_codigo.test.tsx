@@ -7,7 +7,7 @@ import type { SettingValue } from '@/shared/localstorage/local_storage';
 import { OpcoesProduto } from '../../../domain/entities/opcoes_produtos';
 import { ProdutoEnviar } from '../../../domain/entities/produto_enviar';
 import { obsDigitada } from '../../regra_observacoes';
-import { notasDosCampos, qtdInicialCombo, qtdParaAdicionar } from './regras_escolher_com_codigo';
+import { notaAoMudarCampo, notasDosCampos, notasGuardadasDaLista, qtdInicialCombo, qtdParaAdicionar } from './regras_escolher_com_codigo';
 import { criarAmbienteComCodigo } from '../testing/ambiente_com_codigo';
 import { respostaStatus } from '../testing/ambiente_passos';
 import { ResponseState } from '@/shared/models/response_state';
@@ -86,6 +86,21 @@ describe('the by-code form rules', () => {
   ])('%s', (_caso, campos, guardadas, esperado) => {
     const r = notasDosCampos(campos, guardadas, catalogo);
     expect(r.ok ? r.notas.map((n) => n?.obsProdId ?? null) : r.mensagem).toEqual(esperado);
+  });
+
+  it.each([
+    ['a number names its note', 2, '5', catalogo[0], { mudar: true, nota: 5 }],
+    ['an unknown number holds none', 1, '7', catalogo[0], { mudar: true, nota: null }],
+    ['emptied field 1 drops a catalogue note', 1, '', catalogo[0], { mudar: true, nota: null }],
+    ['emptied field 1 keeps a typed note', 1, '', digitada, { mudar: false }],
+    ['emptied field 2 keeps its note', 2, '', catalogo[1], { mudar: false }],
+  ])('a change of a focused note field: %s', (_caso, n, texto, guardada, esperado) => {
+    const r = notaAoMudarCampo(n, texto, guardada, catalogo);
+    expect(r.mudar ? { mudar: true, nota: r.nota?.obsProdId ?? null } : r).toEqual(esperado);
+  });
+
+  it('the notes screen gives back held notes 1 to 5 by position, none past the end of its list', () => {
+    expect(notasGuardadasDaLista([catalogo[2], digitada]).map((o) => o?.obsProdId ?? null)).toEqual([5, -1, null, null, null]);
   });
 
   it.each([

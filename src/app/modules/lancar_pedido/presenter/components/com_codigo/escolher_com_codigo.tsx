@@ -13,37 +13,36 @@ import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
 import { VorselButton } from '@/shared/components/vorsel_button';
 import { VorselTextField, type TextInputType } from '@/shared/components/vorsel_text_field';
 import { retCodProduto, type RetCodProdutoResult } from '@/shared/functions/ret_cod_produto';
-import { TipoRelatorio } from '@/shared/localstorage/local_storage';
-import { settings } from '@/shared/localstorage/settings_keys';
 import { useInject, useModular, useRouteEntry } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
 import { describeError, logger } from '@/shared/utils/logger';
-import { ObservacaoProduto } from '@/modules/configuracoes/domain/entities/observacao_produto';
+import type { ObservacaoProduto } from '@/modules/configuracoes/domain/entities/observacao_produto';
 import { ProdutoEnviar } from '../../../domain/entities/produto_enviar';
 import { useBackRule } from '../../back_rule';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { escreverObservacoes } from '../../regra_observacoes';
 import { useListaStream } from '../../use_lista_stream';
-import type { NotaGuardada } from '../observacoes/observacoes_oferecidas';
-import { caminhoNoModulo } from '../comum/caminho_no_modulo';
+import { caminhoNoModulo } from '@/shared/modular/caminho_no_modulo';
 import { ROTA_COMBOS } from '../grupo/escolher_grupo_page';
 import { EscolherObservacoesPage, INDEX_POR_CODIGO } from '../observacoes/escolher_observacoes_page';
 import { esconderTeclado } from '../comum/esconder_teclado';
 import { qtdDaEtiqueta } from '../grupo/leitura_codigo_barras';
 import { novaLinhaDeProduto, textoQtd } from '../comum/linha_de_produto';
 import {
-  ehObsDigitada,
   lerQtdCodigo,
   mensagemAdicionado,
   mensagemCodigoNaoEncontrado,
   MENSAGEM_QTD_INVALIDA,
+  notaAoMudarCampo,
   notasDosCampos,
-  obsPorNumero,
+  notasGuardadasDaLista,
   qtdInicialCombo,
   qtdParaAdicionar,
   textoCampoObs,
 } from './regras_escolher_com_codigo';
 import { StatusPedidoWidget } from '../checagem/status_pedido_widget';
+import { useConfiguracoesComCodigo } from './use_configuracoes_com_codigo';
+import { useContagem } from './use_contagem';
 import './escolher_com_codigo.css';
 
 /** The product search page of entry by code, inside the order module. */
@@ -56,15 +55,6 @@ export interface EscolherComCodigoProps {
   /** Publishes the order review (stage 5): the only way the form leaves the order screen's steps. */
   onPedido: () => void;
 }
-
-interface Configuracoes {
-  readonly usarCamera: number | null;
-  readonly numSegundosParaResumoPedido: number;
-  readonly obsHabilitadas: boolean;
-  readonly porPeso: boolean;
-}
-
-const CONFIG_INICIAL: Configuracoes = { usarCamera: -1, numSegundosParaResumoPedido: 0, obsHabilitadas: false, porPeso: false };
 
 function IconBarcode() {
   return (
@@ -106,14 +96,10 @@ export function EscolherComCodigo({ onPedido }: EscolherComCodigoProps) {
   const qtdFoco = useFocusNode();
   const obsFocos = [useFocusNode(), useFocusNode(), useFocusNode()];
 
-  const [carregando, setCarregando] = useState(true);
+  const { carregando, leitura: carga } = useConfiguracoesComCodigo(storage);
   const [obsAbertas, setObsAbertas] = useState<ObservacaoProduto[] | null>(null);
-  const config = useRef<Configuracoes>(CONFIG_INICIAL);
-  const observacoesProd = useRef<ObservacaoProduto[]>([]);
   const pesquisandoProduto = useRef(false);
   const selecionarQtd = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const restante = useRef(0);
   const montado = useRef(true);
   /** An addition waiting for the combo builder: another one must not open a second builder. */
   const adicionando = useRef(false);
@@ -130,63 +116,21 @@ export function EscolherComCodigo({ onPedido }: EscolherComCodigoProps) {
 
   const tipoTeclado: TextInputType = appBloc.useNumericKeyboard ? 'numberDecimal' : 'visiblePassword';
 
-  const pararContagem = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
+  // The countdown adds the line being typed by itself and opens the review.
+  const contagem = useContagem(
+    () => carga.config.numSegundosParaResumoPedido,
+    () => void adicionar(true),
+  );
+  const startTimer = contagem.reiniciar;
 
-  // Opening: the note box and the four settings; closing: the countdown stops.
   useEffect(() => {
     montado.current = true;
-    void (async () => {
-      try {
-        const notas = await storage.getBox<NotaGuardada>(TipoRelatorio.observacoesProdutos);
-        observacoesProd.current = notas.map((n) => new ObservacaoProduto({ obsProdId: n.obsProdId ?? null, descricao: n.descricao ?? null }));
-      } catch (e) {
-        logger.warn(`observações não lidas: ${describeError(e)}`);
-      }
-      try {
-        const s = settings(storage);
-        const usarCamera = await s.int('usarCameraLeitorCodBarrasProdutos');
-        const numSegundos = await s.int('numSegundosParaResumoPedido');
-        const obsDesabilitada = await s.int('obsDesabilitadaProdComCodigo');
-        const porPeso = await s.flag('codBarrasBalancaPorPeso');
-        config.current = {
-          usarCamera,
-          numSegundosParaResumoPedido: numSegundos !== null && numSegundos > 0 ? numSegundos : 0,
-          obsHabilitadas: obsDesabilitada !== null && obsDesabilitada !== 0,
-          porPeso,
-        };
-      } catch (e) {
-        logger.warn(`configurações do lançamento por código não lidas: ${describeError(e)}`);
-      }
-      if (montado.current) setCarregando(false);
-    })();
     return () => {
       montado.current = false;
-      pararContagem();
     };
-  }, [storage]);
+  }, []);
 
   const mostrarErro = (mensagem: string) => errorSnackBar(tela, mensagem);
-
-  /** Restarts the countdown; without "numSegundosParaResumoPedido" there is none. */
-  const startTimer = () => {
-    logger.info('startTime');
-    pararContagem();
-    const n = config.current.numSegundosParaResumoPedido;
-    if (n <= 0 || !montado.current) return;
-    restante.current = n;
-    timer.current = setInterval(() => {
-      if (restante.current !== 0) {
-        restante.current--;
-        return;
-      }
-      restante.current = n;
-      pararContagem();
-      void adicionar(true);
-    }, 1000);
-  };
 
   /** The product of the code field, when its group is in the catalogue and enabled for collectors. */
   const _codigoLostFocus = () => {
@@ -230,7 +174,7 @@ export function EscolherComCodigo({ onPedido }: EscolherComCodigoProps) {
   const _loadQtdField = (codProduto: string, leitura: Pick<RetCodProdutoResult, 'pesoGramas' | 'precoCentavos'>) => {
     const produto = cache.findByCodigo(codProduto);
     if (!produto) return;
-    const q = qtdDaEtiqueta(leitura, config.current.porPeso, produto.preco);
+    const q = qtdDaEtiqueta(leitura, carga.config.porPeso, produto.preco);
     if (!q.ok) {
       mostrarErro(q.mensagem);
       return;
@@ -248,7 +192,7 @@ export function EscolherComCodigo({ onPedido }: EscolherComCodigoProps) {
     const notas = notasDosCampos(
       camposObs.map((c) => c.text),
       [bloc.obs1, bloc.obs2, bloc.obs3],
-      observacoesProd.current,
+      carga.observacoesProd,
     );
     if (!notas.ok) {
       mostrarErro(notas.mensagem);
@@ -311,11 +255,9 @@ export function EscolherComCodigo({ onPedido }: EscolherComCodigoProps) {
 
   const aoMudarObs = (n: number, texto: string) => {
     const mudar = [bloc.changeObs1, bloc.changeObs2, bloc.changeObs3][n].bind(bloc);
-    if (texto !== '') {
-      mudar(obsPorNumero(observacoesProd.current, texto));
-    } else if (n === 0 && !ehObsDigitada(bloc.obs1)) {
-      mudar(null);
-    }
+    const guardada = [bloc.obs1, bloc.obs2, bloc.obs3][n];
+    const mudanca = notaAoMudarCampo(n + 1, texto, guardada, carga.observacoesProd);
+    if (mudanca.mudar) mudar(mudanca.nota);
   };
 
   const aoFocarQtd = (e: FocusEvent<HTMLDivElement>) => {
@@ -366,14 +308,12 @@ export function EscolherComCodigo({ onPedido }: EscolherComCodigoProps) {
   };
 
   const fecharObs = () => {
-    const lista = bloc.selectedObsList;
-    const nota = (i: number) => lista[i] ?? null;
-    bloc.changeObs1(nota(0));
-    bloc.changeObs2(nota(1));
-    bloc.changeObs3(nota(2));
-    bloc.changeObs4(nota(3));
-    bloc.changeObs5(nota(4));
-    const guardadas = [nota(0), nota(1), nota(2)];
+    const guardadas = notasGuardadasDaLista(bloc.selectedObsList);
+    bloc.changeObs1(guardadas[0]);
+    bloc.changeObs2(guardadas[1]);
+    bloc.changeObs3(guardadas[2]);
+    bloc.changeObs4(guardadas[3]);
+    bloc.changeObs5(guardadas[4]);
     let mudou = false;
     camposObs.forEach((c, i) => {
       const texto = textoCampoObs(guardadas[i]);
@@ -438,7 +378,7 @@ export function EscolherComCodigo({ onPedido }: EscolherComCodigoProps) {
   );
 
   const guardadas = [obs1, obs2, obs3];
-  const { usarCamera, obsHabilitadas } = config.current;
+  const { usarCamera, obsHabilitadas } = carga.config;
 
   const formulario = (
     <EasingWidget type={EasingType.vertical}>

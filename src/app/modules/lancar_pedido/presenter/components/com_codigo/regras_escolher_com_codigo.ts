@@ -94,6 +94,30 @@ export function notasDosCampos(
   return { ok: true, notas };
 }
 
+export type MudancaNota = { mudar: true; nota: ObservacaoProduto | null } | { mudar: false };
+
+/**
+ * What a change of note field `campo` (1 to 3) made while it has the focus does to its held note:
+ * a text names the catalogue note of that number (none when there is no such note or the text is
+ * not an integer); an emptied field 1 drops its held note unless it is a typed note; an emptied
+ * field 2 or 3 keeps its held note, whatever it is.
+ */
+export function notaAoMudarCampo(
+  campo: number,
+  texto: string,
+  guardada: ObservacaoProduto | null,
+  observacoes: readonly ObservacaoProduto[],
+): MudancaNota {
+  if (texto !== '') return { mudar: true, nota: obsPorNumero(observacoes, texto) };
+  if (campo === 1 && !ehObsDigitada(guardada)) return { mudar: true, nota: null };
+  return { mudar: false };
+}
+
+/** The held notes 1 to 5 after the notes screen: entry N of the chosen list, or none when it is shorter. */
+export function notasGuardadasDaLista(lista: readonly (ObservacaoProduto | null)[]): (ObservacaoProduto | null)[] {
+  return [0, 1, 2, 3, 4].map((i) => lista[i] ?? null);
+}
+
 /** The combo builder's starting quantity: the quantity text when it is a whole number. */
 export function qtdInicialCombo(texto: string): number | undefined {
   return lerInteiro(texto) ?? undefined;

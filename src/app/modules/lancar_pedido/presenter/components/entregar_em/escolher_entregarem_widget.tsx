@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { IconSend } from '@/shared/components/icons';
 import { errorSnackBar } from '@/shared/components/messages/snackbars';

@@ -14,16 +14,17 @@ import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
 import { retCodProduto } from '@/shared/functions/ret_cod_produto';
 import { settings } from '@/shared/localstorage/settings_keys';
 import { useInject, useModular, useRouteEntry } from '@/shared/modular/router_outlet';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { ProdutoEnviar } from '../../../domain/entities/produto_enviar';
 import { useBackRule } from '../../back_rule';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
-import { caminhoNoModulo } from '../comum/caminho_no_modulo';
+import { caminhoNoModulo } from '@/shared/modular/caminho_no_modulo';
 import { esconderTeclado } from '../comum/esconder_teclado';
 import { acaoDoCodigo, teclaDoLeitor } from './leitura_codigo_barras';
 import { novaLinhaDeProduto } from '../comum/linha_de_produto';
 import { ordenarGrupos } from '../comum/ordenar_catalogo';
 import { abrirPesquisaProdutos } from './components/pesquisa_produtos_sheet';
+import '@/shared/components/botao_redondo.css';
 import './escolher_grupo_page.css';
 import { StatusPedidoWidget } from '../checagem/status_pedido_widget';
 
@@ -64,7 +65,7 @@ export async function montarCombo(
     const linha = await navigator.push<unknown>(rota, { produto, comboLinhas: produto.comboLinhas });
     return linha instanceof ProdutoEnviar ? linha : null;
   } catch (e) {
-    logger.warn('Montagem de combo indisponível', e instanceof Error ? e.message : String(e));
+    logger.warn('Montagem de combo indisponível', describeError(e, { name: false }));
     return null;
   }
 }
@@ -113,7 +114,7 @@ export function EscolherGrupoPage() {
       const lido = { grupos: ordenarGrupos(copia, ordemGrupos), numColunasGrupos, usarCamera, porPeso };
       estadoRef.current = lido;
       setEstado(lido);
-    })().catch((e: unknown) => logger.warn('Falha ao abrir os grupos', e instanceof Error ? e.message : String(e)));
+    })().catch((e: unknown) => logger.warn('Falha ao abrir os grupos', describeError(e, { name: false })));
     return () => {
       montado.current = false;
     };
@@ -204,11 +205,11 @@ export function EscolherGrupoPage() {
             <span className="escolher-grupo__identificacao" title={bloc.identificacao}>
               {bloc.identificacao}
             </span>
-            <button type="button" className="escolher-grupo__acao" aria-label="Pesquisar produto" onClick={() => void pesquisar()}>
+            <button type="button" className="botao-redondo escolher-grupo__acao" aria-label="Pesquisar produto" onClick={() => void pesquisar()}>
               <IconSearch color="#fff" />
             </button>
             {estado?.usarCamera === 1 && (
-              <button type="button" className="escolher-grupo__acao" aria-label="Ler código de barras" onClick={() => void lerCamera()}>
+              <button type="button" className="botao-redondo escolher-grupo__acao" aria-label="Ler código de barras" onClick={() => void lerCamera()}>
                 <IconBarcode />
               </button>
             )}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '@src/platform/platform';
 import { RecordingVibration } from '@src/platform/vibration.memory';
 import { PlatformToken } from '@/app_tokens';
-import { criarAmbientePicker, SETTINGS_PICKER } from '@/shared/components/testing/picker_environment';
+import { criarAmbientePicker, SETTINGS_PICKER } from '@/modules/home/presenter/testing/picker_environment';
 import { Result } from '@/shared/models/result';
 import { Bind } from '@/shared/modular/injector';
 import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/module';
@@ -216,7 +216,7 @@ describe('LancarEmLotePage', () => {
     expect(within(cartoes()[1]).getAllByRole('listitem')[0]).toHaveTextContent('Filé');
   });
 
-  it('leaving the order screen without "Continuar" takes back the lines added to the tab meanwhile', async () => {
+  it('"Cancelar Pedido" on an edited tab returns here; the tab keeps its lines and the next tab starts a list of its own', async () => {
     const { amb, bloc, user } = await abrir({ fichas: [ficha('12')] });
     await user.click(within(cartoes()[0]).getByRole('button', { name: 'Adicionar produtos' }));
     bloc.addProdutoEnviar(linhaPedido({ descricao: 'Filé' }));
@@ -224,9 +224,33 @@ describe('LancarEmLotePage', () => {
     await user.click(within(dialogo()).getByRole('button', { name: 'Sim' }));
     await waitFor(() => expect(amb.app.navigator.currentPath).toBe('/home/lancar_pedido/lancar_lote/7'));
     await act(async () => {});
-    expect(nomesDasFichas(bloc)).toEqual([['12', ['Suco']]]);
-    expect(bloc.produtosPedidos).not.toBe(bloc.listaLancarPedido[0].itensPedido);
-    expect(within(cartoes()[0]).getAllByRole('listitem')).toHaveLength(1);
+    expect(nomesDasFichas(bloc)).toEqual([['12', ['Suco', 'Filé']]]);
+    expect(within(cartoes()[0]).getAllByRole('listitem')).toHaveLength(2);
+
+    // A new tab after the cancel: its lines go under it alone.
+    await user.click(screen.getByRole('button', { name: 'Lançar Nova Ficha' }));
+    await user.type(within(dialogo()).getByLabelText('Ficha'), '15');
+    await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+    bloc.changeIdentificacao('15');
+    bloc.addProdutoEnviar(linhaPedido({ descricao: 'Água' }));
+    await user.click(screen.getByRole('button', { name: /Continuar/ }));
+    expect(nomesDasFichas(bloc)).toEqual([
+      ['12', ['Suco', 'Filé']],
+      ['15', ['Água']],
+    ]);
+  });
+
+  it('back on the page ends batch mode; the order screen opened over it does not', async () => {
+    const { amb, user } = await abrir({ fichas: [ficha('12')] });
+    await user.click(within(cartoes()[0]).getByRole('button', { name: 'Adicionar produtos' }));
+    expect(amb.app.navigator.currentPath).toBe('/home/lancar_pedido/id/12');
+    expect(amb.appBloc.pedidoEmLote).toBe(true);
+    await act(async () => void amb.app.navigator.pop());
+    amb.appBloc.changeAlterouMesaLote(true);
+    expect(amb.appBloc.pedidoEmLote).toBe(true);
+    await act(async () => void amb.app.navigator.pop());
+    expect(amb.app.navigator.currentPath).toBe('/home/');
+    expect([amb.appBloc.pedidoEmLote, amb.appBloc.alterouMesaLote]).toEqual([false, false]);
   });
 
   it.each([

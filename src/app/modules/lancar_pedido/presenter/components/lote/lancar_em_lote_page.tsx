@@ -15,8 +15,8 @@ import type { LancarPedido } from '../../../domain/entities/lancar_pedido';
 import type { ProdutoEnviar } from '../../../domain/entities/produto_enviar';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { useListaStream } from '../../use_lista_stream';
-import { caminhoNoModulo } from '../comum/caminho_no_modulo';
-import { textoQtd } from '../pedido/escada_quantidade';
+import { caminhoNoModulo } from '@/shared/modular/caminho_no_modulo';
+import { textoQtd } from '../../../domain/entities/escada_quantidade';
 import { abrirDialogoAlterarFichaLote, abrirDialogoInformarFicha } from './components/lancar_em_lote_dialogs';
 import { abrirDialogoAlterarMesa } from './pedido_lote_dialogs';
 import { alterarFichaDoLote, linhasDaFicha, mesaDaRota, mudarMesaDoLote } from './regras_lancar_em_lote';
@@ -146,13 +146,24 @@ export function LancarEmLotePage({ params }: PageProps) {
     if (abriu.current) return;
     abriu.current = true;
     if (bloc.listaLancarPedido.length === 0) abrirDialogoFicha();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opening: only the batch the page opened with asks for a first tab.
   }, []);
+
+  // Leaving this page (back included) ends batch mode: its tabs go with the order-entry module,
+  // and an order opened later elsewhere must be sent, not handed to a batch that is gone.
+  useEffect(() => {
+    const navigator = app.navigator;
+    return () => {
+      if (navigator.stack.some((e) => e.id === entry.id)) return;
+      appBloc.changePedidoEmLote(false);
+      appBloc.changeAlterouMesaLote(false);
+    };
+  }, [app, appBloc, entry]);
 
   const adicionarProdutos = async (indice: number) => {
     const pedido = bloc.listaLancarPedido[indice];
     if (pedido === undefined) return;
     const linhas = linhasDaFicha(pedido);
-    const antes = [...linhas];
     // The tab's own list: lines added on the order screens land in this tab.
     bloc.carregarProdutosEnviar(linhas);
     bloc.changeEditarPedidoController(indice);
@@ -161,10 +172,9 @@ export function LancarEmLotePage({ params }: PageProps) {
     } catch (e) {
       logger.warn(`pedido da ficha não aberto: ${describeError(e)}`);
     }
-    // The review's "Continuar" starts a new line list. Still this tab's list: the order screen
-    // was left without it ("Cancelar Pedido" or back), so the lines added meanwhile go away again.
+    // The review's "Continuar" starts a new line list. Still this tab's list: the order screen was
+    // left without it ("Cancelar Pedido" or back); the tab keeps the lines it has, shown here.
     if (bloc.produtosPedidos === linhas) {
-      linhas.splice(0, linhas.length, ...antes);
       bloc.changeListaLancarPedidoControler(bloc.listaLancarPedido);
       bloc.carregarProdutosEnviar([]);
     }
@@ -200,7 +210,7 @@ export function LancarEmLotePage({ params }: PageProps) {
   useEffect(() => {
     if (envio.status === Status.ERROR) {
       const falha = envio.data as unknown;
-      errorSnackBar(context, falha instanceof Error ? falha.message : String(falha));
+      errorSnackBar(context, describeError(falha, { name: false }));
       bloc.changeEnviarPedidoLote(ResponseState.non());
     } else if (envio.status === Status.SUCCESS) {
       appBloc.changePedidoEmLote(false);

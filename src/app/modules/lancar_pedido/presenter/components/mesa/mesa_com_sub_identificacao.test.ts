@@ -73,6 +73,11 @@ describe('enviarMesaComSubIdentificacao', () => {
     ['an empty position', LANCAMENTO.mesa, { usarPosicaoMesas: 1 }, '12.', [POSICAO_INVALIDA]],
     ['a position that is no integer', LANCAMENTO.mesa, { usarPosicaoMesas: 1 }, '12.a', [POSICAO_INVALIDA]],
     ['a deliver-to of -1', LANCAMENTO.mesa, {}, '12.-1', [ENTREGAR_INVALIDO]],
+    // After the dot comes a table or a seat: 1 or more.
+    ['a position of 0', LANCAMENTO.mesa, { usarPosicaoMesas: 1 }, '12.0', [POSICAO_INVALIDA]],
+    ['a negative deliver-to', LANCAMENTO.mesa, {}, '12.-5', [ENTREGAR_INVALIDO]],
+    ['a deliver-to of 0 on a tab', LANCAMENTO.atid, {}, '191.0', [ENTREGAR_INVALIDO]],
+    ['a negative deliver-to on both kinds', LANCAMENTO.ambos, {}, '12.-5', [ENTREGAR_INVALIDO]],
     ['an empty deliver-to', LANCAMENTO.mesa, {}, '12.', [ENTREGAR_INVALIDO]],
     ['a position read before the range refuses the table', LANCAMENTO.mesa, { usarPosicaoMesas: 1 }, '120.3', [['onPosicao', '3'], ['erro', 'Digite uma mesa entre 1 e 99']]],
     ['table 0', LANCAMENTO.mesa, {}, '0', [['erro', 'Digite uma mesa entre 1 e 99']]],

@@ -8,8 +8,11 @@ import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import type { IntSettingKey } from '@/shared/localstorage/settings_keys';
 import { LANCAMENTO } from '@/shared/models/enums/session_enums';
 import {
+  CHAVES_FAIXAS_MESA,
+  type ConfigFaixasMesa,
   ConfiguracaoInvalidaError,
   digitoVerificadorValidoPicker,
+  faixasMesaVazias,
   enviarNumeroFicha,
   lerInteirosEmOrdem,
   lerInteiro,
@@ -22,38 +25,16 @@ import {
   msgFaixaMesaOuFicha,
 } from '@/shared/components/vorsel_escolher_mesa_logic';
 
-/** The settings of the step; null until read (a bad one stops the reading, the later stay null). */
-export interface ConfigMesaSubIdentificacao {
-  numMesaFinal: number | null;
-  numMesaInicial: number | null;
-  numFichaInicial: number | null;
-  numFichaFinal: number | null;
-  usarPosicaoMesas: number | null;
-  digitoVerificadorAtId: number | null;
+/** The settings of the step: the ranges, then the camera; null until read (a bad one stops the reading, the later stay null). */
+export interface ConfigMesaSubIdentificacao extends ConfigFaixasMesa {
   usarCameraLeitorCodBarrasIdent: number | null;
 }
 
 export function configMesaSubIdentificacaoVazia(): ConfigMesaSubIdentificacao {
-  return {
-    numMesaFinal: null,
-    numMesaInicial: null,
-    numFichaInicial: null,
-    numFichaFinal: null,
-    usarPosicaoMesas: null,
-    digitoVerificadorAtId: null,
-    usarCameraLeitorCodBarrasIdent: null,
-  };
+  return { ...faixasMesaVazias(), usarCameraLeitorCodBarrasIdent: null };
 }
 
-const CHAVES: readonly (keyof ConfigMesaSubIdentificacao & IntSettingKey)[] = [
-  'numMesaFinal',
-  'numMesaInicial',
-  'numFichaInicial',
-  'numFichaFinal',
-  'usarPosicaoMesas',
-  'digitoVerificadorAtId',
-  'usarCameraLeitorCodBarrasIdent',
-];
+const CHAVES: readonly (keyof ConfigMesaSubIdentificacao & IntSettingKey)[] = [...CHAVES_FAIXAS_MESA, 'usarCameraLeitorCodBarrasIdent'];
 
 /**
  * Reads the settings into `config` in their order. The first one that is missing or holds no
@@ -100,10 +81,10 @@ function depoisDoPonto(texto: string): string | null {
   return i < 0 ? null : texto.slice(i + 1);
 }
 
-/** An integer other than -1 (the "nothing read" value), or null. */
+/** A table or seat number after the dot: an integer of 1 or more, or null ("0", "-1", "-5" name no table or seat). */
 function sufixoValido(sufixo: string): number | null {
   const n = inteiro(sufixo);
-  return n === null || n === -1 ? null : n;
+  return n === null || n < 1 ? null : n;
 }
 
 function lido(v: number | null): number {
@@ -113,7 +94,7 @@ function lido(v: number | null): number {
 
 /**
  * The deliver-to reading: the number before the first dot; a part after the dot must be an
- * integer other than -1 and goes to `onEntregarEm`. Null (the message shown) when it is not.
+ * integer of 1 or more and goes to `onEntregarEm`. Null (the message shown) when it is not.
  * @throws LeituraInvalida when the number part is no integer.
  */
 function lerEntregarEm(texto: string, cb: CallbacksMesaSubIdentificacao, erro: (m: string) => void): number | null {
@@ -130,7 +111,7 @@ function lerEntregarEm(texto: string, cb: CallbacksMesaSubIdentificacao, erro: (
   return numero;
 }
 
-/** The position reading: a part after the dot must be an integer other than -1; it goes to `onPosicao` as typed. */
+/** The position reading: a part after the dot must be an integer of 1 or more; it goes to `onPosicao` as typed. */
 function lerPosicao(texto: string, cb: CallbacksMesaSubIdentificacao, erro: (m: string) => void): boolean {
   const sufixo = depoisDoPonto(texto);
   if (sufixo === null) return true;

@@ -12,7 +12,7 @@ import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
 import { VorselTextField } from '@/shared/components/vorsel_text_field';
 import type { LANCAMENTO } from '@/shared/models/enums/session_enums';
 import { useInject } from '@/shared/modular/router_outlet';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import {
@@ -22,6 +22,7 @@ import {
   flagCamera,
 } from './mesa_com_sub_identificacao';
 import { FormularioPasso } from '../comum/formulario_passo';
+import '@/shared/components/botao_redondo.css';
 import './vorsel_escolher_mesa_com_sub_identificacao_page.css';
 
 export interface VorselEscolherMesaComSubIdentificacaoPageProps {
@@ -67,7 +68,7 @@ export function VorselEscolherMesaComSubIdentificacaoPage(props: VorselEscolherM
       try {
         await carregarConfigMesaSubIdentificacao(storage, config.current);
       } catch (e) {
-        logger.warn('Falha ao ler as configurações de mesa e ficha', e instanceof Error ? e.message : String(e));
+        logger.warn('Falha ao ler as configurações de mesa e ficha', describeError(e, { name: false }));
       }
       if (montado.current) setCamera(flagCamera(config.current));
     };
@@ -75,7 +76,7 @@ export function VorselEscolherMesaComSubIdentificacaoPage(props: VorselEscolherM
     return () => {
       montado.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opening: the focus goes where the opening's arguments say, the settings are read once.
   }, []);
 
   const enviar = () => {
@@ -105,7 +106,7 @@ export function VorselEscolherMesaComSubIdentificacaoPage(props: VorselEscolherM
       mesa.text = lido;
       focoSub.requestFocus();
     } catch (e) {
-      logger.warn('Falha na leitura da câmera', e instanceof Error ? e.message : String(e));
+      logger.warn('Falha na leitura da câmera', describeError(e, { name: false }));
     } finally {
       lendo.current = false;
     }
@@ -114,7 +115,7 @@ export function VorselEscolherMesaComSubIdentificacaoPage(props: VorselEscolherM
   const descricao = lerDescricao(homeBloc);
   const acoes =
     camera === 1 ? (
-      <button type="button" className="escolher-mesa-sub-identificacao__camera" aria-label="Ler com a câmera" onClick={() => void lerCamera()}>
+      <button type="button" className="botao-redondo escolher-mesa-sub-identificacao__camera" aria-label="Ler com a câmera" onClick={() => void lerCamera()}>
         <IconCamera color="#fff" />
       </button>
     ) : undefined;

@@ -140,7 +140,7 @@ describe('EscolherObservacoesPage', () => {
 
   it('a line with three catalogue notes, all taken off and the screen left by the back action: all five slots empty', async () => {
     const linha = linhaPedido({ obs01Id: 2, descrObs01: 'sem sal', obs02Id: 5, descrObs02: 'Bem passado', obs03Id: 9, descrObs03: 'gelo à parte' });
-    const { montar, bloc, amb, fechamentos } = await abrir({ props: { produto: linha, index: 0 }, linhas: [linha] });
+    const { montar, amb, fechamentos } = await abrir({ props: { produto: linha, index: 0 }, linhas: [linha] });
     await montar();
     const user = userEvent.setup();
     for (const nota of ['sem sal', 'Bem passado', 'gelo à parte']) {

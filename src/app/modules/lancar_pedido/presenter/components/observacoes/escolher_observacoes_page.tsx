@@ -15,8 +15,8 @@ import { ESTAGIO } from '../../estagios_lancar_pedido';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { lerObservacoes } from '../../regra_observacoes';
 import { useListaStream } from '../../use_lista_stream';
-import { caminhoNoModulo } from '../comum/caminho_no_modulo';
-import { textoQtd } from '../pedido/escada_quantidade';
+import { caminhoNoModulo } from '@/shared/modular/caminho_no_modulo';
+import { textoQtd } from '../../../domain/entities/escada_quantidade';
 import {
   observacoesOferecidas,
   textoObservacoesEscolhidas,
@@ -68,7 +68,7 @@ export function EscolherObservacoesPage({ produto, index, obsSelecionadas, onFec
       bloc.changeSelectedObsList(lerObservacoes(produto));
     }
     if (index === INDEX_POR_CODIGO) bloc.changeSelectedObsList(obsSelecionadas ?? []);
-    // Only the values the screen opened with count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opening: only the values the screen opened with count.
   }, []);
 
   const currentProduto = useListaStream(bloc.currentProdutoStream);

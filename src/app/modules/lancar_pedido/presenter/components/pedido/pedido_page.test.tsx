@@ -255,7 +255,7 @@ describe('PedidoPage', () => {
       ['a tab already in the batch: the lines join that order', '300', 1, ['Água', 'Suco']],
       ['a new tab: a new order', '301', 2, ['Água']],
     ])('"Continuar" after changing to %s', async (_, ficha, pedidos, itensPrimeiro) => {
-      const { amb, bloc } = await abrirLote({ numSegundosParaEnviarPedido: 1 });
+      const { amb, bloc } = await abrirLote();
       expect(screen.queryByRole('button', { name: /Enviar Pedido/ })).not.toBeInTheDocument();
       const user = userEvent.setup();
       await user.click(screen.getByTestId('pedido-identificacao'));
@@ -270,6 +270,22 @@ describe('PedidoPage', () => {
       expect(bloc.listaLancarPedido).toHaveLength(pedidos);
       expect(bloc.listaLancarPedido[0].itensPedido?.map((p) => p.descricao)).toEqual(itensPrimeiro);
       expect(amb.app.navigator.currentPath).toBe('/home/');
+      expect(amb.envios).toEqual([]);
+    });
+
+    it('the countdown does what "Continuar" does: the tab joins the batch once and nothing is sent', async () => {
+      vi.useFakeTimers();
+      const { amb, bloc } = await abrirLote({ numSegundosParaEnviarPedido: 2 });
+      await segundos(2.9);
+      expect(bloc.listaLancarPedido).toHaveLength(1);
+      await segundos(0.1);
+      expect(bloc.listaLancarPedido.map((p) => [p.identificacao, p.itensPedido?.map((l) => l.descricao)])).toEqual([
+        ['300', ['Água']],
+        ['12', ['Suco']],
+      ]);
+      expect(amb.app.navigator.currentPath).toBe('/home/');
+      await segundos(10);
+      expect(bloc.listaLancarPedido).toHaveLength(2);
       expect(amb.envios).toEqual([]);
     });
 

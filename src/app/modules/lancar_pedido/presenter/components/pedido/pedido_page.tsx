@@ -22,7 +22,7 @@ import { resolverSubIdentificacao } from '../../estagios_lancar_pedido';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { useListaStream } from '../../use_lista_stream';
 import { ContagemEnvio } from './contagem_envio';
-import { textoQtd } from './escada_quantidade';
+import { textoQtd } from '../../../domain/entities/escada_quantidade';
 import { EscolherObservacoesPage } from '../observacoes/escolher_observacoes_page';
 import { PedidoItemSheet } from './components/pedido_item_sheet';
 import { StatusMesaBlocToken, type AtualizadorStatusMesa } from './status_mesa_apos_envio';
@@ -105,15 +105,33 @@ export function PedidoPage({ onLancarMaisProdutos, forcarAtId }: PedidoPageProps
 
   useBackRule(() => true);
 
-  // The automatic send: it finds the order as it is when it fires.
+  // "Continuar" in batch launching: the tab joins the batch (a tab changed here to one the batch
+  // already has adds its lines there), then the order screen closes back to the batch page. Once.
+  const continuou = useRef(false);
+  const continuarLote = useCallback(() => {
+    if (continuou.current) return;
+    continuou.current = true;
+    const ficha = fichaAlterada.current;
+    const existente = ficha === null ? -1 : bloc.listaLancarPedido.findIndex((p) => p.identificacao === ficha);
+    if (existente >= 0) bloc.adicionarMaisItens(existente);
+    else bloc.adicionarPedidoLista();
+    app.navigator.pop();
+  }, [bloc, app]);
+
+  // The automatic send: it finds the order as it is when it fires. In batch launching it does what
+  // the button does ("Continuar"): the tab is never sent on its own.
   const enviarAutomatico = useCallback(() => {
     const estado = bloc.enviarPedidoResponseState.status;
     if (bloc.produtosPedidos.length === 0) return;
+    if (emLote) {
+      continuarLote();
+      return;
+    }
     if (estado === Status.LOADING || estado === Status.SUCCESS) return;
     void bloc.postEnviarPedido(forcarAtId);
-  }, [bloc, forcarAtId]);
+  }, [bloc, forcarAtId, emLote, continuarLote]);
 
-  // Opening: the settings, then the countdown (batch launching never sends by itself).
+  // Opening: the settings, then the countdown.
   useEffect(() => {
     let vivo = true;
     void (async () => {
@@ -125,7 +143,7 @@ export function PedidoPage({ onLancarMaisProdutos, forcarAtId }: PedidoPageProps
       if (!vivo) return;
       bloquearTeclado.current = bloquear === 1;
       bloc.changeUsarSubIdentificacao(resolverSubIdentificacao(servidor, local));
-      if (segundos !== 0 && !emLote) {
+      if (segundos !== 0) {
         contagem.current = new ContagemEnvio(segundos, enviarAutomatico);
         contagem.current.iniciar();
       }
@@ -135,13 +153,13 @@ export function PedidoPage({ onLancarMaisProdutos, forcarAtId }: PedidoPageProps
       contagem.current?.parar();
       contagem.current = null;
     };
-  }, [bloc, storage, emLote, enviarAutomatico]);
+  }, [bloc, storage, enviarAutomatico]);
 
   // The send result, after the frame that showed it.
   useEffect(() => {
     if (envio.status === Status.ERROR) {
       const falha = envio.data as unknown;
-      errorSnackBar(context, falha instanceof Error ? falha.message : String(falha));
+      errorSnackBar(context, describeError(falha, { name: false }));
       bloc.changeEnviarPedido(ResponseState.non());
     } else if (envio.status === Status.SUCCESS) {
       const statusMesa = atualizadorStatusMesa(app);
@@ -159,15 +177,8 @@ export function PedidoPage({ onLancarMaisProdutos, forcarAtId }: PedidoPageProps
       errorSnackBar(context, MENSAGEM_PEDIDO_VAZIO);
       return;
     }
-    if (!emLote) {
-      void bloc.postEnviarPedido(forcarAtId);
-      return;
-    }
-    const ficha = fichaAlterada.current;
-    const existente = ficha === null ? -1 : bloc.listaLancarPedido.findIndex((p) => p.identificacao === ficha);
-    if (existente >= 0) bloc.adicionarMaisItens(existente);
-    else bloc.adicionarPedidoLista();
-    app.navigator.pop();
+    if (emLote) continuarLote();
+    else void bloc.postEnviarPedido(forcarAtId);
   };
 
   const alterarFicha = () =>

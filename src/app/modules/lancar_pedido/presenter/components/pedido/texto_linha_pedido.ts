@@ -1,5 +1,5 @@
 import type { ProdutoEnviar } from '../../../domain/entities/produto_enviar';
-import { textoQtd } from './escada_quantidade';
+import { textoQtd } from '../../../domain/entities/escada_quantidade';
 
 /**
  * The notes of an order line as one text, as the review shows them: the first note's text (or

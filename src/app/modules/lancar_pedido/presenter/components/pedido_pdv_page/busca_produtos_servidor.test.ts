@@ -97,18 +97,19 @@ describe('BuscaProdutosServidor', () => {
     }
   });
 
-  it('a search past its quiet time runs to its end, but an older answer arriving after a newer one is not shown', async () => {
-    const lentas: Record<string, number> = { lento: 3000, rapido: 10 };
+  it.each([
+    ['after the newer one\'s', { lento: 3000, rapido: 10 }],
+    ['while the newer one is still on its way', { lento: 1200, rapido: 1000 }],
+  ])('a search past its quiet time runs to its end, but only the latest one\'s answer is shown: an older answer arriving %s is not', async (_caso, lentas: Record<string, number>) => {
     const { busca, pedidos } = criar(
       (f) => new Promise((resolve) => setTimeout(() => resolve([produto(1, f)]), lentas[f] ?? 0)),
     );
     const a = busca.sugerir('lento');
     await vi.advanceTimersByTimeAsync(1100); // request for "lento" is on its way
     const b = busca.sugerir('rapido');
-    await vi.advanceTimersByTimeAsync(1100);
-    expect((await b)?.[0].descricao).toBe('rapido');
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(await a).toBeNull();
+    expect((await b)?.[0].descricao).toBe('rapido');
     expect(pedidos.map((p) => p.filtro)).toEqual(['lento', 'rapido']);
     expect(busca.ultimasSugestoes[0].descricao).toBe('rapido');
   });

@@ -88,8 +88,9 @@ const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolv
 
 /**
  * The search of one field: the last query, the last suggestions and the debounced search.
- * `sugerir` answers the suggestions to show for a text, or null to keep the ones on screen
- * (overtaken by a later change, or an older search whose answer came after a newer one's).
+ * `sugerir` answers the suggestions to show for a text, or null to keep the ones on screen:
+ * overtaken by a later change, or the answer of a search that is no longer the latest one (a
+ * slower reply to an older text never replaces, nor comes before, the answer to a newer one).
  */
 export class BuscaProdutosServidor {
   /** The text the most recent search took. */
@@ -97,8 +98,8 @@ export class BuscaProdutosServidor {
   /** What the most recent completed search gave. */
   ultimasSugestoes: Produto[] = [];
   private readonly buscaDebounced: Debounced<{ ordem: number; produtos: Produto[] }>;
+  /** Numbers the searches that passed their quiet time; only the latest one's answer is shown. */
   private ordemIniciada = 0;
-  private ordemAceita = 0;
   private encerrada = false;
 
   constructor(
@@ -126,8 +127,7 @@ export class BuscaProdutosServidor {
 
   async sugerir(texto: string): Promise<Produto[] | null> {
     const r = await this.buscaDebounced(texto);
-    if (r === undefined || this.encerrada || r.ordem < this.ordemAceita) return null;
-    this.ordemAceita = r.ordem;
+    if (r === undefined || this.encerrada || r.ordem !== this.ordemIniciada) return null;
     this.ultimasSugestoes = r.produtos;
     return r.produtos;
   }

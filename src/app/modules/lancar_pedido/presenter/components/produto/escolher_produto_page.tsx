@@ -14,18 +14,19 @@ import { currencyFormat } from '@/shared/functions/currency_format';
 import { settings } from '@/shared/localstorage/settings_keys';
 import { useStream } from '@/shared/modular/use_stream';
 import { useInject, useModular, useRouteEntry } from '@/shared/modular/router_outlet';
-import { logger } from '@/shared/utils/logger';
+import { describeError, logger } from '@/shared/utils/logger';
 import type { ProdutoEnviar } from '../../../domain/entities/produto_enviar';
 import { useBackRule } from '../../back_rule';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { escreverObservacoes } from '../../regra_observacoes';
 import { useListaStream } from '../../use_lista_stream';
-import { caminhoNoModulo } from '../comum/caminho_no_modulo';
+import { caminhoNoModulo } from '@/shared/modular/caminho_no_modulo';
 import { montarCombo, ROTA_COMBOS } from '../grupo/escolher_grupo_page';
 import { esconderTeclado } from '../comum/esconder_teclado';
 import { novaLinhaDeProduto, textoQtd } from '../comum/linha_de_produto';
 import { ordenarProdutos } from '../comum/ordenar_catalogo';
 import { acaoDoToque, devePerguntarPosicao } from './regras_escolher_produto';
+import '@/shared/components/botao_redondo.css';
 import './escolher_produto_page.css';
 import { StatusPedidoWidget } from '../checagem/status_pedido_widget';
 
@@ -127,7 +128,7 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
       const ordem = await s.int('ordemProdutos');
       const lista = ordenarProdutos(cache.produtosDoGrupo(grupoId), ordem);
       if (montado.current) setProdutos(lista);
-    })().catch((e: unknown) => logger.warn('Falha ao carregar os produtos', e instanceof Error ? e.message : String(e)));
+    })().catch((e: unknown) => logger.warn('Falha ao carregar os produtos', describeError(e, { name: false })));
     void (async () => {
       const lido: Configuracoes = {
         numMesaFinal: await s.int('numMesaFinal'),
@@ -138,7 +139,7 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
       };
       configRef.current = lido;
       if (montado.current) setConfig(lido);
-    })().catch((e: unknown) => logger.warn('Falha ao ler as configurações', e instanceof Error ? e.message : String(e)));
+    })().catch((e: unknown) => logger.warn('Falha ao ler as configurações', describeError(e, { name: false })));
     bloc.changeFiltroProduto('');
     return () => {
       montado.current = false;
@@ -217,7 +218,7 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
       try {
         resposta = await navigator.push<unknown>(caminhoNoModulo(app.rootModule, entry, ROTA_INFORMAR_POSICAO_MESA + String(usarPosicaoMesas)));
       } catch (e) {
-        logger.warn('Tela de posição indisponível', e instanceof Error ? e.message : String(e));
+        logger.warn('Tela de posição indisponível', describeError(e, { name: false }));
       }
       if (typeof resposta === 'number' && Number.isInteger(resposta)) linha.posicao = String(resposta);
     }
@@ -291,7 +292,7 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
           title={<StatusPedidoWidget titulo="Escolher Produto" />}
           breakpoint={600}
           actions={
-            <button type="button" className="escolher-produto__acao" aria-label="Filtrar produtos" onClick={abrirFiltro}>
+            <button type="button" className="botao-redondo escolher-produto__acao" aria-label="Filtrar produtos" onClick={abrirFiltro}>
               <IconSearch color="#fff" />
             </button>
           }

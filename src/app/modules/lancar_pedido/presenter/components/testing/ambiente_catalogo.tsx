@@ -7,6 +7,7 @@ import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
 import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
 import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { homeBlocBinds } from '@/modules/home/home_binds';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { ProdutosCache } from '@/shared/cache/produtos_cache';
 import { CameraScanner } from '@/shared/camera/camera_scanner';
@@ -59,7 +60,7 @@ export async function criarAmbienteCatalogo(opcoes: OpcoesAmbienteCatalogo) {
     override binds() {
       return [
         Bind.instance(AppBloc, appBloc),
-        Bind.instance(HomeBloc, homeBloc),
+        ...homeBlocBinds(homeBloc),
         ...(opcoes.binds ?? []),
         Bind.instance(ILocalStorageToken, storage),
         Bind.instance(ProdutosCache, cache),

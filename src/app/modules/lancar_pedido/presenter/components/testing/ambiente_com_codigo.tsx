@@ -3,11 +3,11 @@
 // search page, combo builder and typed-notes routes beside it.
 import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
 import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
+import { entregasBlocBind } from '@/modules/entregas/entregas_binds';
 import { EntregasBloc } from '@/modules/entregas/presenter/entregas_bloc';
 import { ResponseListarEntregas } from '@/modules/entregas/infra/models/response_listar_entregas';
 import { Result } from '@/shared/models/result';
 import type { SettingValue } from '@/shared/localstorage/local_storage';
-import { Bind } from '@/shared/modular/injector';
 import { Route, type PageProps } from '@/shared/modular/module';
 import { useInject } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
@@ -45,7 +45,7 @@ export async function criarAmbienteComCodigo(opcoes: OpcoesAmbienteComCodigo) {
     notas: opcoes.notas ?? [],
     settings: opcoes.settings,
     pedido: Estagios,
-    binds: [Bind.instance(EntregasBloc, entregasBloc)],
+    binds: [entregasBlocBind(entregasBloc)],
     rotas: [
       Route.child('/pesquisar_produtos', PesquisarProdutoComCodigo),
       Route.child('/combos/', function Combos({ args }: PageProps) {

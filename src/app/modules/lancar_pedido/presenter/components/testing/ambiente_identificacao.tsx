@@ -3,7 +3,7 @@
 // attendants, the home at "/home/" and the order module at "/home/lancar_pedido" with the screen
 // under test at "/".
 import type { ComponentType } from 'react';
-import { criarAmbientePicker, SETTINGS_PICKER } from '@/shared/components/testing/picker_environment';
+import { criarAmbientePicker, SETTINGS_PICKER } from '@/modules/home/presenter/testing/picker_environment';
 import { TipoRelatorio, type SettingValue } from '@/shared/localstorage/local_storage';
 import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import type { DESCR_ATID, LANCAMENTO } from '@/shared/models/enums/session_enums';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { Platform } from '@src/platform/platform';
 import { RecordingVibration } from '@src/platform/vibration.memory';
 import { PlatformToken } from '@/app_tokens';
-import { criarAmbientePicker, SETTINGS_PICKER } from '@/shared/components/testing/picker_environment';
+import { criarAmbientePicker, SETTINGS_PICKER } from '@/modules/home/presenter/testing/picker_environment';
 import type { SettingValue } from '@/shared/localstorage/local_storage';
 import { Result } from '@/shared/models/result';
 import { Bind } from '@/shared/modular/injector';

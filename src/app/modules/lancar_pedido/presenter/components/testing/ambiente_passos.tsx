@@ -3,7 +3,7 @@
 // order module mounted at "/home/lancar_pedido" with the screen under test at "/" and the
 // seat-position route.
 import type { ComponentType } from 'react';
-import { criarAmbientePicker, SETTINGS_PICKER } from '@/shared/components/testing/picker_environment';
+import { criarAmbientePicker, SETTINGS_PICKER } from '@/modules/home/presenter/testing/picker_environment';
 import type { SettingValue } from '@/shared/localstorage/local_storage';
 import { Result } from '@/shared/models/result';
 import { Bind } from '@/shared/modular/injector';

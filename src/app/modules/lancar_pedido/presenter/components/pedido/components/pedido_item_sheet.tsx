@@ -6,7 +6,7 @@ import { useInject } from '@/shared/modular/router_outlet';
 import { useBackRule } from '../../../back_rule';
 import { LancarPedidoBloc } from '../../../lancar_pedido_bloc';
 import { useListaStream } from '../../../use_lista_stream';
-import { aumentarQtd, diminuirQtd, textoQtd } from '../escada_quantidade';
+import { aumentarQtd, diminuirQtd, textoQtd } from '../../../../domain/entities/escada_quantidade';
 import { textoObservacoesLinha } from '../texto_linha_pedido';
 
 const IconExcluir = svgIcon('M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z', 'IconExcluir');

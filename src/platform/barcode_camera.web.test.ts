@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CameraIndisponivelError } from './barcode_camera';
+import { CameraIndisponivelError, type Deteccao } from './barcode_camera';
 import {
   BrowserBarcodeCamera,
   type BarcodeDetectorClassLike,
   type DetectedBarcodeLike,
   type MediaDevicesLike,
-} from './browser_barcode_camera';
-import type { Deteccao } from './codigo_lido';
+} from './barcode_camera.web';
 
 class FakeTrack {
   stopped = false;

@@ -2,7 +2,7 @@
  * The quantity ladder of the review's line sheet, on integer thousandths (1000 = one unit). Below
  * one unit the steps are the usual fractions of a dish: 1, 1/2, 1/3, 1/4.
  */
-import { qtdParaJson } from '../../../domain/entities/quantidade';
+import { qtdParaJson } from './quantidade';
 
 /** "+": 0.5 → 1, 0.333 → 0.5, 0.25 → 0.333; any other quantity grows by one unit. */
 export function aumentarQtd(qtd: number): number {

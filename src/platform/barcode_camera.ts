@@ -1,4 +1,29 @@
-import type { Deteccao, FormatoCodigo } from './codigo_lido';
+/** The barcode formats, named as the camera's barcode detector names them. */
+export type FormatoCodigo =
+  | 'code_128'
+  | 'code_39'
+  | 'code_93'
+  | 'codabar'
+  | 'data_matrix'
+  | 'ean_13'
+  | 'ean_8'
+  | 'itf'
+  | 'qr_code'
+  | 'upc_a'
+  | 'upc_e'
+  | 'pdf417'
+  | 'aztec';
+
+/** One code seen by the camera. */
+export interface CodigoLido {
+  /** The code's text; null when the code carries none (a binary code). */
+  readonly rawValue: string | null;
+  /** The detector's format name (a `FormatoCodigo`, or another name a detector may report). */
+  readonly format: string;
+}
+
+/** One detection: the codes seen in one picture, the first one first. */
+export type Deteccao = readonly CodigoLido[];
 
 /** Which camera a view opens. */
 export type LadoCamera = 'traseira' | 'frontal';

@@ -1,6 +1,4 @@
-import { logger } from '@/shared/utils/logger';
-import { CameraIndisponivelError, type BarcodeCamera, type CameraSessao, type LadoCamera, type OpcoesCamera } from './barcode_camera';
-import type { Deteccao } from './codigo_lido';
+import { CameraIndisponivelError, type BarcodeCamera, type CameraSessao, type Deteccao, type LadoCamera, type OpcoesCamera } from './barcode_camera';
 
 /** A code found by a barcode detector (the shape of the browser's Barcode Detection API). */
 export interface DetectedBarcodeLike {
@@ -46,7 +44,8 @@ export interface OpcoesBrowserBarcodeCamera {
 
 /**
  * The camera reader of the browser: the camera stream through `getUserMedia`, the codes through a
- * `BarcodeDetector` looking at the playing video.
+ * `BarcodeDetector` looking at the playing video. Its warnings go to the console: the platform sits
+ * below the app's logger.
  */
 export class BrowserBarcodeCamera implements BarcodeCamera {
   private readonly detector: BarcodeDetectorClassLike | null;
@@ -139,7 +138,7 @@ class BrowserCameraSessao implements CameraSessao {
       await this.video.play();
     } catch (e) {
       // A preview that will not play still delivers frames once it can; the reads go on.
-      logger.warn(`camera preview: ${String(e)}`);
+      console.warn(`camera preview: ${String(e)}`);
     }
     this.iniciarLaco();
   }
@@ -189,7 +188,7 @@ class BrowserCameraSessao implements CameraSessao {
       await t.applyConstraints({ advanced: [{ torch: nova } as MediaTrackConstraintSet] });
       this.lanterna = nova;
     } catch (e) {
-      logger.warn(`camera torch: ${String(e)}`);
+      console.warn(`camera torch: ${String(e)}`);
     }
     return this.lanterna;
   }
@@ -202,7 +201,7 @@ class BrowserCameraSessao implements CameraSessao {
       await this.iniciar(anterior === 'traseira' ? 'frontal' : 'traseira');
     } catch (e) {
       // No camera on the other side: the one in use comes back.
-      logger.warn(`camera switch: ${String(e)}`);
+      console.warn(`camera switch: ${String(e)}`);
       await this.iniciar(anterior).catch(() => undefined);
     }
   }

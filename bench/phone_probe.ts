@@ -1,0 +1,157 @@
+/**
+ * The in-page probe of the phone benchmark, installed before the app's own scripts run.
+ *
+ * - Long tasks: every `longtask` entry of the page (start and duration, in the page's clock).
+ * - Cold marks: from the navigation on, once per frame, whether the wizard, the loading screen and
+ *   the login form are in the page; a mark's time is when the frame that first showed it was drawn.
+ * - Steps: `armar(espera)` waits for the next input event (pointer, touch, mouse or key) and takes
+ *   its `timeStamp` as the tap's time; from then on, once per frame, it checks the awaited screen and
+ *   resolves with the time from the tap to the end of the frame that first showed it.
+ *
+ * "Drawn" is the end of the frame: the check runs in `requestAnimationFrame`, before that frame's
+ * style, layout and paint, and the time is read in a task posted from there, which the browser runs
+ * only after the frame has been produced. Animations that follow (the slide-in) are not waited for.
+ *
+ * Everything here is plain browser JavaScript in one function, so that Playwright can hand it to
+ * `addInitScript` as it stands.
+ */
+
+/** What a step waits for; checked once per frame. */
+export type Espera =
+  /** An element matching the selector is in the page. */
+  | { readonly tipo: 'presente'; readonly seletor: string }
+  /** An element matching `seletor` is in the page and none matching `ausente` is. */
+  | { readonly tipo: 'trocou'; readonly seletor: string; readonly ausente: string }
+  /** The element's text includes the text. */
+  | { readonly tipo: 'texto'; readonly seletor: string; readonly texto: string }
+  /**
+   * The virtual list matching the selector is in the page and shows another result than when the
+   * step was armed (its row count, told by its content's height, or its first row).
+   */
+  | { readonly tipo: 'lista_mudou'; readonly seletor: string }
+  /** The element matching the selector has the class. */
+  | { readonly tipo: 'classe'; readonly seletor: string; readonly classe: string };
+
+export interface TarefaLonga {
+  readonly inicio: number;
+  readonly duracao: number;
+}
+
+export interface ResultadoPasso {
+  /** The tap's event time, in the page's clock. */
+  readonly toque: number;
+  /** From the tap to the frame that first showed the awaited screen, in ms. */
+  readonly desenhado: number;
+}
+
+export interface Sonda {
+  readonly tarefas: TarefaLonga[];
+  readonly marcas: Record<string, number>;
+  armar(espera: Espera, limiteMs: number): Promise<ResultadoPasso | null>;
+  agora(): number;
+}
+
+export const MARCAS_FRIAS = {
+  assistente: '#setup-wizard-boas-vindas',
+  carregando: '[role="progressbar"][aria-label="Carregando"]',
+  login: 'form[aria-label="Login"]',
+} as const;
+
+export function instalarSonda(marcasFrias: Record<string, string>): void {
+  const w = window as unknown as { __sonda?: unknown };
+  if (w.__sonda) return;
+  const tarefas: TarefaLonga[] = [];
+  const marcas: Record<string, number> = {};
+
+  try {
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) tarefas.push({ inicio: e.startTime, duracao: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figures stay empty
+  }
+
+  /** Runs `fim` with the time at which the current frame has been produced. */
+  const depoisDoQuadro = (fim: (t: number) => void): void => {
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => {
+      canal.port1.close();
+      fim(performance.now());
+    };
+    canal.port2.postMessage(null);
+  };
+
+  // Cold marks, until all are seen (or two minutes have passed).
+  const pendentes = new Map(Object.entries(marcasFrias));
+  const vigiarFrio = (): void => {
+    for (const [nome, seletor] of pendentes) {
+      if (document.querySelector(seletor) !== null) {
+        pendentes.delete(nome);
+        depoisDoQuadro((t) => {
+          marcas[nome] = t;
+        });
+      }
+    }
+    if (pendentes.size > 0 && performance.now() < 120_000) requestAnimationFrame(vigiarFrio);
+  };
+  requestAnimationFrame(vigiarFrio);
+
+  const assinaturaLista = (seletor: string): string => {
+    const lista = document.querySelector(seletor);
+    if (lista === null) return '';
+    const conteudo = lista.firstElementChild as HTMLElement | null;
+    const primeira = lista.querySelector('[role="listitem"]');
+    return `${conteudo?.style.height ?? ''}|${primeira?.textContent ?? ''}`;
+  };
+
+  const condicao = (espera: Espera): (() => boolean) => {
+    switch (espera.tipo) {
+      case 'presente':
+        return () => document.querySelector(espera.seletor) !== null;
+      case 'trocou':
+        return () => document.querySelector(espera.seletor) !== null && document.querySelector(espera.ausente) === null;
+      case 'texto':
+        return () => (document.querySelector(espera.seletor)?.textContent ?? '').includes(espera.texto);
+      case 'classe':
+        return () => document.querySelector(espera.seletor)?.classList.contains(espera.classe) === true;
+      case 'lista_mudou': {
+        const antes = assinaturaLista(espera.seletor);
+        return () => {
+          const agora = assinaturaLista(espera.seletor);
+          return agora !== '' && agora !== antes;
+        };
+      }
+    }
+  };
+
+  let armado: ((e: Event) => void) | null = null;
+  const entradas = ['pointerdown', 'touchstart', 'mousedown', 'keydown'];
+  for (const tipo of entradas) {
+    addEventListener(tipo, (e) => armado?.(e), { capture: true, passive: true });
+  }
+
+  const sonda: Sonda = {
+    tarefas,
+    marcas,
+    agora: () => performance.now(),
+    armar(espera, limiteMs) {
+      const pronto = condicao(espera);
+      return new Promise((resolve) => {
+        armado = (e: Event) => {
+          armado = null;
+          const toque = e.timeStamp;
+          const vigiar = (): void => {
+            if (pronto()) {
+              depoisDoQuadro((t) => resolve({ toque, desenhado: t - toque }));
+              return;
+            }
+            if (performance.now() - toque > limiteMs) resolve(null);
+            else requestAnimationFrame(vigiar);
+          };
+          requestAnimationFrame(vigiar);
+        };
+      });
+    },
+  };
+  w.__sonda = sonda;
+}

@@ -1,0 +1,411 @@
+/**
+ * The waiter's road on a cheap phone: Debian's Chromium (never a downloaded one) at 360×740 with the
+ * CPU throttled 4× and 6× through the DevTools protocol, the emulated back-office with 20,000 extra
+ * products and a production build of the app.
+ *
+ * Each step is timed from its tap's event time to the end of the frame that first shows the next
+ * screen's key element (the slide-in that follows is not waited for), and the page's long tasks from
+ * the tap until the step has settled are kept: the longest one and the total blocking time (the sum
+ * of what each long task lasts beyond 50 ms). The cold starts are timed from the navigation: a new
+ * device (navigation → the wizard), and a device set up with the catalogue stored (reload → the
+ * loading screen, reload → the login form ready, with the long tasks in between).
+ *
+ * The floor is a tap on an element of the same page whose handler only toggles a class: what the
+ * machine and the throttling cost by themselves, so figures compare across machines.
+ *
+ *   npm run bench:phone                     (all figures: median of 3 runs at 4× and at 6×)
+ *   npm run bench:phone -- --runs 1 --rates 4 --json out.json --profile bench/out
+ *   (--profile writes CPU profiles of the cold reload and of the road, for DevTools)
+ *
+ * Ports (env): PHONE_SERVER_PORT (50311), PHONE_UPDATE_PORT (40311), PHONE_APP_PORT (4311);
+ * PHONE_OUT_DIR (dist-e2e-phone) is where the app is built.
+ */
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { build, preview, type PreviewServer } from 'vite';
+import { createServer, type RunningServer } from '../server/create_server';
+import { chromiumPath } from '../e2e/chromium_path';
+import { instalarSonda, MARCAS_FRIAS, type Espera, type ResultadoPasso, type TarefaLonga } from './phone_probe';
+import { median } from './bench_utils';
+
+const RAIZ = path.resolve(import.meta.dirname, '..');
+const SERVER_PORT = Number(process.env.PHONE_SERVER_PORT ?? 50311);
+const UPDATE_PORT = Number(process.env.PHONE_UPDATE_PORT ?? 40311);
+const APP_PORT = Number(process.env.PHONE_APP_PORT ?? 4311);
+const OUT_DIR = process.env.PHONE_OUT_DIR ?? 'dist-e2e-phone';
+const PRODUTOS_EXTRAS = 20_000;
+/** After a step is drawn: its slide-in (750 ms) and the work that follows it end within this. */
+const ASSENTAR_MS = 1_200;
+/** A step not drawn within this is reported as not drawn. */
+const LIMITE_PASSO_MS = 30_000;
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+interface Opcoes {
+  runs: number;
+  rates: number[];
+  json: string | null;
+  /** Where to write CPU profiles of the cold reload and of the road (first run of each rate). */
+  perfil: string | null;
+}
+
+function lerOpcoes(argv: readonly string[]): Opcoes {
+  const o: Opcoes = { runs: 3, rates: [4, 6], json: null, perfil: null };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--runs') o.runs = Math.max(1, Number(argv[++i]));
+    else if (a === '--rates') o.rates = argv[++i].split(',').map(Number);
+    else if (a === '--json') o.json = argv[++i];
+    else if (a === '--profile') o.perfil = argv[++i];
+    else throw new Error(`unknown argument ${a}`);
+  }
+  return o;
+}
+
+/** One measured step of one run. */
+interface Medida {
+  /** From the tap (or the navigation) to the frame that showed the next screen; NaN when not drawn. */
+  readonly ms: number;
+  /** The longest long task from the tap until the step settled (0 when none). */
+  readonly maiorTarefa: number;
+  /** Total blocking time over the same window. */
+  readonly tbt: number;
+}
+
+type Rodada = Map<string, Medida>;
+
+/** The road's steps, in the order of the table. */
+const PASSOS = [
+  'cold: navigation → first screen (wizard)',
+  'wizard "Salvar" → login ready (first load)',
+  'cold: reload → first screen (loading)',
+  'cold: reload → login ready',
+  '"Entrar" → home',
+  '"Lançar Pedido" → keypad',
+  'table + Enter → groups',
+  'search icon → sheet',
+  'three letters → results (sheet)',
+  'big group → its list',
+  '"Filtrar" → filter field',
+  'three letters → results (filter)',
+  'product tap → the line',
+  '"Pedido" → review',
+  '"Enviar Pedido" → home',
+  'floor: tap that toggles a class',
+] as const;
+type Passo = (typeof PASSOS)[number];
+
+function resumoTarefas(tarefas: readonly TarefaLonga[], de: number, ate: number): { maiorTarefa: number; tbt: number } {
+  let maiorTarefa = 0;
+  let tbt = 0;
+  for (const t of tarefas) {
+    if (t.inicio + t.duracao < de || t.inicio > ate) continue;
+    maiorTarefa = Math.max(maiorTarefa, t.duracao);
+    tbt += Math.max(0, t.duracao - 50);
+  }
+  return { maiorTarefa, tbt };
+}
+
+const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The page's clock. */
+const agora = (page: Page) => page.evaluate(() => (window as unknown as { __sonda: { agora(): number } }).__sonda.agora());
+const tarefasDa = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sonda: { tarefas: TarefaLonga[] } }).__sonda.tarefas.slice());
+
+/**
+ * Times one step: arms the probe, runs the tap, awaits the drawn frame, lets the step settle and
+ * reads its long tasks.
+ */
+async function passo(page: Page, espera: Espera, tocar: () => Promise<unknown>): Promise<Medida> {
+  await page.evaluate(
+    ([e, limite]) => {
+      const w = window as unknown as { __sonda: { armar(e: unknown, l: number): Promise<unknown> }; __passo?: Promise<unknown> };
+      w.__passo = w.__sonda.armar(e, limite);
+    },
+    [espera, LIMITE_PASSO_MS] as const,
+  );
+  await tocar();
+  const r = (await page.evaluate(() => (window as unknown as { __passo: Promise<unknown> }).__passo)) as ResultadoPasso | null;
+  await pausa(ASSENTAR_MS);
+  if (r === null) return { ms: Number.NaN, maiorTarefa: 0, tbt: 0 };
+  const fim = await agora(page);
+  return { ms: r.desenhado, ...resumoTarefas(await tarefasDa(page), r.toque, fim) };
+}
+
+/** Waits for a cold mark of the current navigation; its long tasks from the navigation on. */
+async function marcaFria(page: Page, nome: keyof typeof MARCAS_FRIAS): Promise<Medida> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __sonda: { marcas: Record<string, number> } }).__sonda.marcas[n],
+    nome,
+    { polling: 250, timeout: 120_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  return { ms, ...resumoTarefas(await tarefasDa(page), 0, ms) };
+}
+
+async function redefinirServidor(extras: number): Promise<void> {
+  const base = `http://127.0.0.1:${SERVER_PORT}/__control/reset`;
+  const r0 = (await (await fetch(base, { method: 'POST', body: '{}' })).json()) as { produtos: number };
+  const r = await fetch(base, { method: 'POST', body: JSON.stringify({ produtos: r0.produtos + extras }) });
+  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+}
+
+/** The group with the most products in the emulated catalogue. */
+async function maiorGrupo(server: RunningServer): Promise<{ descricao: string; produtos: number }> {
+  const { produtos, grupos } = server.state.data.catalogo;
+  const conta = new Map<number, number>();
+  for (const p of produtos) if (p.Combo !== 1) conta.set(p.GrupoId as number, (conta.get(p.GrupoId as number) ?? 0) + 1);
+  const [id, n] = [...conta].sort((a, b) => b[1] - a[1])[0];
+  return { descricao: String(grupos.find((g) => g.GrupoId === id)?.Descricao), produtos: n };
+}
+
+/** Starts a CPU profile of the page; the function returned stops it and writes it to `arquivo`. */
+async function perfilar(cdp: CDPSession, arquivo: string | null): Promise<() => Promise<void>> {
+  if (arquivo === null) return async () => undefined;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(arquivo, JSON.stringify(profile));
+  };
+}
+
+async function rodada(browser: Browser, rate: number, grupo: string, perfil: string | null): Promise<Rodada> {
+  await redefinirServidor(PRODUTOS_EXTRAS);
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 360, height: 740 },
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+  });
+  const medidas: Rodada = new Map();
+  const m = (p: Passo, v: Medida) => medidas.set(p, v);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // esbuild may wrap named functions in `__name(...)`; the page has no such helper.
+    await page.addInitScript(`var __name = (f) => f; (${instalarSonda.toString()})(${JSON.stringify(MARCAS_FRIAS)});`);
+
+    // A new device: the wizard, then the first catalogue load.
+    await page.goto('/');
+    m('cold: navigation → first screen (wizard)', await marcaFria(page, 'assistente'));
+    await page.getByRole('button', { name: 'Configurar Servidor' }).tap();
+    await page.getByLabel('IP do Servidor').fill('127.0.0.1');
+    await page.getByLabel('Porta').fill(String(SERVER_PORT));
+    await page.getByRole('button', { name: 'Testar' }).tap();
+    await page.getByText('Conexao estabelecida com sucesso!').waitFor({ timeout: 60_000 });
+    m(
+      'wizard "Salvar" → login ready (first load)',
+      await passo(page, { tipo: 'presente', seletor: MARCAS_FRIAS.login }, () => page.getByRole('button', { name: 'Salvar' }).tap()),
+    );
+
+    // The same device started again: the store opens with the catalogue, and the start-up loads it.
+    const fimPerfilFrio = await perfilar(cdp, perfil && path.join(perfil, `frio_${rate}x.cpuprofile`));
+    await page.reload();
+    m('cold: reload → first screen (loading)', await marcaFria(page, 'carregando'));
+    m('cold: reload → login ready', await marcaFria(page, 'login'));
+    await fimPerfilFrio();
+    await pausa(ASSENTAR_MS);
+    const fimPerfilRua = await perfilar(cdp, perfil && path.join(perfil, `rua_${rate}x.cpuprofile`));
+
+    await page.getByLabel('Cód Atendente').fill('1');
+    await page.getByLabel('Senha', { exact: true }).fill('1234');
+    const home = { tipo: 'trocou', seletor: 'nav[aria-label="Menu principal"]', ausente: MARCAS_FRIAS.login } as const;
+    m('"Entrar" → home', await passo(page, home, () => page.getByRole('button', { name: 'Entrar' }).tap()));
+    m(
+      '"Lançar Pedido" → keypad',
+      await passo(page, { tipo: 'presente', seletor: '[aria-label="Identificação digitada"]' }, () =>
+        page.getByRole('button', { name: 'Lançar Pedido', exact: true }).tap(),
+      ),
+    );
+    await page.keyboard.type('12');
+    m(
+      'table + Enter → groups',
+      await passo(page, { tipo: 'presente', seletor: '[role="list"][aria-label="Grupos"] button' }, () => page.keyboard.press('Enter')),
+    );
+
+    m(
+      'search icon → sheet',
+      await passo(page, { tipo: 'presente', seletor: 'input[placeholder="Pesquisar por nome ou código..."]' }, () =>
+        page.getByRole('button', { name: 'Pesquisar produto' }).tap(),
+      ),
+    );
+    await page.keyboard.type('fr');
+    await pausa(ASSENTAR_MS);
+    m(
+      'three letters → results (sheet)',
+      await passo(page, { tipo: 'lista_mudou', seletor: '[role="list"][aria-label="Produtos encontrados"]' }, () => page.keyboard.press('a')),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Pesquisar produtos' }).waitFor({ state: 'detached' });
+    await pausa(ASSENTAR_MS);
+
+    m(
+      'big group → its list',
+      await passo(page, { tipo: 'presente', seletor: '[role="list"][aria-label="Produtos"] [role="listitem"]' }, () =>
+        page.getByRole('button', { name: grupo, exact: true }).tap(),
+      ),
+    );
+    m(
+      '"Filtrar" → filter field',
+      await passo(page, { tipo: 'presente', seletor: 'input[aria-label="Filtrar produtos"]' }, () =>
+        page.getByRole('button', { name: 'Filtrar', exact: true }).tap(),
+      ),
+    );
+    await page.keyboard.type('ca');
+    await pausa(ASSENTAR_MS);
+    m(
+      'three letters → results (filter)',
+      await passo(page, { tipo: 'lista_mudou', seletor: '[role="list"][aria-label="Produtos"]' }, () => page.keyboard.press('m')),
+    );
+    const linha = page.getByRole('list', { name: 'Produtos' }).getByRole('listitem').filter({ hasNotText: 'COMBO' }).first();
+    const nome = (await linha.getByRole('button').getAttribute('aria-label')) ?? '';
+    m(
+      'product tap → the line',
+      await passo(page, { tipo: 'texto', seletor: '[data-testid="produto-em-curso"]', texto: nome }, () => linha.getByRole('button').tap()),
+    );
+    m(
+      '"Pedido" → review',
+      await passo(page, { tipo: 'presente', seletor: 'section[aria-label="Itens do pedido"]' }, () =>
+        page.getByRole('button', { name: 'Pedido', exact: true }).tap(),
+      ),
+    );
+    const deVolta = { tipo: 'trocou', seletor: 'nav[aria-label="Menu principal"]', ausente: 'section[aria-label="Itens do pedido"]' } as const;
+    m('"Enviar Pedido" → home', await passo(page, deVolta, () => page.getByRole('button', { name: 'Enviar Pedido' }).tap()));
+    await fimPerfilRua();
+
+    // The floor: a tap whose handler only toggles a class, on the same page.
+    await page.evaluate(() => {
+      const b = document.createElement('button');
+      b.id = 'sonda-piso';
+      b.textContent = 'piso';
+      b.style.cssText = 'position:fixed;left:8px;bottom:8px;z-index:2147483647;width:96px;height:48px';
+      b.addEventListener('click', () => b.classList.toggle('ligado'));
+      document.body.appendChild(b);
+    });
+    const pisos: Medida[] = [];
+    for (let i = 0; i < 3; i++) {
+      const ligado = i % 2 === 0;
+      const espera: Espera = ligado
+        ? { tipo: 'classe', seletor: '#sonda-piso', classe: 'ligado' }
+        : { tipo: 'presente', seletor: '#sonda-piso:not(.ligado)' };
+      pisos.push(await passo(page, espera, () => page.locator('#sonda-piso').tap()));
+    }
+    m('floor: tap that toggles a class', {
+      ms: median(pisos.map((p) => p.ms)),
+      maiorTarefa: median(pisos.map((p) => p.maiorTarefa)),
+      tbt: median(pisos.map((p) => p.tbt)),
+    });
+  } finally {
+    await context.close();
+  }
+  return medidas;
+}
+
+/** The gzipped size of the JavaScript the first screen loads: the entry module and its preloads. */
+async function jsPrimeiraTela(outDir: string): Promise<{ arquivos: string[]; gzip: number }> {
+  const html = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  const arquivos = [
+    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((x) => x[1]);
+  let gzip = 0;
+  for (const a of arquivos) gzip += gzipSync(await readFile(path.join(outDir, a.replace(/^\//, '')))).length;
+  return { arquivos, gzip };
+}
+
+function medianaDe(rodadas: readonly Rodada[], p: Passo): Medida {
+  const ms = rodadas.map((r) => r.get(p)?.ms ?? Number.NaN);
+  const drawn = ms.filter((x) => !Number.isNaN(x));
+  return {
+    ms: drawn.length === ms.length ? median(drawn) : Number.NaN,
+    maiorTarefa: median(rodadas.map((r) => r.get(p)?.maiorTarefa ?? 0)),
+    tbt: median(rodadas.map((r) => r.get(p)?.tbt ?? 0)),
+  };
+}
+
+function tabela(porTaxa: ReadonlyMap<number, readonly Rodada[]>): string {
+  const taxas = [...porTaxa.keys()];
+  const col = (s: string, n: number) => s.padStart(n);
+  const f = (x: number) => (Number.isNaN(x) ? '—' : x.toFixed(0));
+  const largura = Math.max(...PASSOS.map((p) => p.length)) + 2;
+  const cab =
+    'step'.padEnd(largura) +
+    taxas.map((t) => col(`${t}× ms`, 9) + col(`${t}× LT`, 8) + col(`${t}× TBT`, 9)).join('');
+  const linhas = PASSOS.map((p) => {
+    let s = p.padEnd(largura);
+    for (const t of taxas) {
+      const v = medianaDe(porTaxa.get(t)!, p);
+      s += col(f(v.ms), 9) + col(f(v.maiorTarefa), 8) + col(f(v.tbt), 9);
+    }
+    return s;
+  });
+  return [cab, '-'.repeat(cab.length), ...linhas].join('\n');
+}
+
+async function main(): Promise<void> {
+  const opcoes = lerOpcoes(process.argv.slice(2));
+  if (opcoes.perfil !== null) await mkdir(opcoes.perfil, { recursive: true });
+  const outDir = path.resolve(RAIZ, OUT_DIR);
+  process.env.VITE_UPDATE_SERVER_URL = `http://127.0.0.1:${UPDATE_PORT}`;
+  process.env.VITE_MAKER_WS_URL = `http://127.0.0.1:${SERVER_PORT}/maker`;
+  await build({ root: RAIZ, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const js = await jsPrimeiraTela(outDir);
+
+  let server: RunningServer | null = null;
+  let app: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  const porTaxa = new Map<number, Rodada[]>();
+  let grupo = { descricao: '', produtos: 0 };
+  let versao = '';
+  try {
+    server = await createServer({ port: SERVER_PORT, updatePort: UPDATE_PORT, host: '127.0.0.1' });
+    app = await preview({ root: RAIZ, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true } });
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+    versao = browser.version();
+    await redefinirServidor(PRODUTOS_EXTRAS);
+    grupo = await maiorGrupo(server);
+    for (const rate of opcoes.rates) {
+      const rodadas: Rodada[] = [];
+      for (let i = 0; i < opcoes.runs; i++) {
+        process.stderr.write(`  ${rate}× run ${i + 1}/${opcoes.runs}…\n`);
+        rodadas.push(await rodada(browser, rate, grupo.descricao, i === 0 ? opcoes.perfil : null));
+      }
+      porTaxa.set(rate, rodadas);
+    }
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await server?.close();
+  }
+
+  console.log(
+    `phone road bench: Chromium ${versao} at 360×740, ${PRODUTOS_EXTRAS} extra products ` +
+      `(big group "${grupo.descricao}": ${grupo.produtos} products), median of ${opcoes.runs} run(s)`,
+  );
+  console.log(`  first screen's JavaScript: ${(js.gzip / 1024).toFixed(1)} KB gzipped (${js.arquivos.length} files; aim < 150 KB)`);
+  console.log('  ms: tap → next screen drawn; LT: longest long task in the step; TBT: total blocking time of the step\n');
+  console.log(tabela(porTaxa));
+  if (opcoes.json !== null) {
+    const dados = Object.fromEntries(
+      [...porTaxa].map(([t, rs]) => [t, Object.fromEntries(PASSOS.map((p) => [p, { mediana: medianaDe(rs, p), rodadas: rs.map((r) => r.get(p)) }]))]),
+    );
+    await writeFile(opcoes.json, JSON.stringify({ js, grupo, dados }, null, 2));
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
