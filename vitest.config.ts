@@ -1,11 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { aliases } from './aliases';
+import { fileURLToPath } from 'node:url';
 
 // Logic and store tests run on Node; component tests (*.test.tsx) run in jsdom.
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: aliases },
+  // The import aliases (tsconfig.json's "paths" say the same): `@/` is src/app, `@src/` the folders beside it.
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/app/', import.meta.url)) },
+      { find: /^@src\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+    ],
+  },
   test: {
     projects: [
       {

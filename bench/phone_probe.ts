@@ -2,8 +2,9 @@
  * The in-page probe of the phone benchmark, installed before the app's own scripts run.
  *
  * - Long tasks: every `longtask` entry of the page (start and duration, in the page's clock).
- * - Cold marks: from the navigation on, once per frame, whether the wizard, the loading screen and
- *   the login form are in the page; a mark's time is when the frame that first showed it was drawn.
+ * - Cold marks: from the navigation on, once per frame, whether the wizard, the loading screen, its
+ *   progress bar and the login form are in the page; a mark's time is when the frame that first
+ *   showed it was drawn.
  * - Steps: `armar(espera)` waits for the next input event (pointer, touch, mouse or key) and takes
  *   its `timeStamp` as the tap's time; from then on, once per frame, it checks the awaited screen and
  *   resolves with the time from the tap to the end of the frame that first showed it.
@@ -53,7 +54,10 @@ export interface Sonda {
 
 export const MARCAS_FRIAS = {
   assistente: '#setup-wizard-boas-vindas',
-  carregando: '[role="progressbar"][aria-label="Carregando"]',
+  /** The loading screen (its logo shows while the store opens). */
+  carregando: 'main.loading-page',
+  /** The load's progress bar: the store is open and the catalogue load has started. */
+  barra: '[role="progressbar"][aria-label="Carregando"]',
   login: 'form[aria-label="Login"]',
 } as const;
 

@@ -15,7 +15,8 @@
  *
  *   npm run bench:phone                     (all figures: median of 3 runs at 4× and at 6×)
  *   npm run bench:phone -- --runs 1 --rates 4 --json out.json --profile bench/out
- *   (--profile writes CPU profiles of the cold reload and of the road, for DevTools)
+ *   (--profile writes CPU profiles of the cold reload and of the road, for DevTools; --tasks lists
+ *   each step's long tasks; --readable builds without minifying, for readable profiles)
  *
  * Ports (env): PHONE_SERVER_PORT (50311), PHONE_UPDATE_PORT (40311), PHONE_APP_PORT (4311);
  * PHONE_OUT_DIR (dist-e2e-phone) is where the app is built.
@@ -51,6 +52,10 @@ const LAUNCH_ARGS = [
 ];
 
 interface Opcoes {
+  /** Also print each step's long tasks (of the first run of each rate). */
+  tarefas: boolean;
+  /** Build without minifying (readable names in the profiles; the timings then are not the production ones). */
+  legivel: boolean;
   runs: number;
   rates: number[];
   json: string | null;
@@ -59,13 +64,15 @@ interface Opcoes {
 }
 
 function lerOpcoes(argv: readonly string[]): Opcoes {
-  const o: Opcoes = { runs: 3, rates: [4, 6], json: null, perfil: null };
+  const o: Opcoes = { tarefas: false, legivel: false, runs: 3, rates: [4, 6], json: null, perfil: null };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') o.runs = Math.max(1, Number(argv[++i]));
     else if (a === '--rates') o.rates = argv[++i].split(',').map(Number);
     else if (a === '--json') o.json = argv[++i];
     else if (a === '--profile') o.perfil = argv[++i];
+    else if (a === '--tasks') o.tarefas = true;
+    else if (a === '--readable') o.legivel = true;
     else throw new Error(`unknown argument ${a}`);
   }
   return o;
@@ -79,6 +86,8 @@ interface Medida {
   readonly maiorTarefa: number;
   /** Total blocking time over the same window. */
   readonly tbt: number;
+  /** The long tasks of the window: start (from the tap or the navigation) and duration, in ms. */
+  readonly tarefas?: readonly TarefaLonga[];
 }
 
 type Rodada = Map<string, Medida>;
@@ -88,6 +97,7 @@ const PASSOS = [
   'cold: navigation → first screen (wizard)',
   'wizard "Salvar" → login ready (first load)',
   'cold: reload → first screen (loading)',
+  'cold: reload → progress bar (store open)',
   'cold: reload → login ready',
   '"Entrar" → home',
   '"Lançar Pedido" → keypad',
@@ -104,15 +114,17 @@ const PASSOS = [
 ] as const;
 type Passo = (typeof PASSOS)[number];
 
-function resumoTarefas(tarefas: readonly TarefaLonga[], de: number, ate: number): { maiorTarefa: number; tbt: number } {
+function resumoTarefas(tarefas: readonly TarefaLonga[], de: number, ate: number): Omit<Medida, 'ms'> {
   let maiorTarefa = 0;
   let tbt = 0;
+  const dentro: TarefaLonga[] = [];
   for (const t of tarefas) {
     if (t.inicio + t.duracao < de || t.inicio > ate) continue;
     maiorTarefa = Math.max(maiorTarefa, t.duracao);
     tbt += Math.max(0, t.duracao - 50);
+    dentro.push({ inicio: Math.round(t.inicio - de), duracao: Math.round(t.duracao) });
   }
-  return { maiorTarefa, tbt };
+  return { maiorTarefa, tbt, tarefas: dentro };
 }
 
 const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -214,6 +226,7 @@ async function rodada(browser: Browser, rate: number, grupo: string, perfil: str
     const fimPerfilFrio = await perfilar(cdp, perfil && path.join(perfil, `frio_${rate}x.cpuprofile`));
     await page.reload();
     m('cold: reload → first screen (loading)', await marcaFria(page, 'carregando'));
+    m('cold: reload → progress bar (store open)', await marcaFria(page, 'barra'));
     m('cold: reload → login ready', await marcaFria(page, 'login'));
     await fimPerfilFrio();
     await pausa(ASSENTAR_MS);
@@ -360,7 +373,7 @@ async function main(): Promise<void> {
   const outDir = path.resolve(RAIZ, OUT_DIR);
   process.env.VITE_UPDATE_SERVER_URL = `http://127.0.0.1:${UPDATE_PORT}`;
   process.env.VITE_MAKER_WS_URL = `http://127.0.0.1:${SERVER_PORT}/maker`;
-  await build({ root: RAIZ, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root: RAIZ, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(opcoes.legivel ? { minify: false } : {}) } });
   const js = await jsPrimeiraTela(outDir);
 
   let server: RunningServer | null = null;
@@ -397,6 +410,15 @@ async function main(): Promise<void> {
   console.log(`  first screen's JavaScript: ${(js.gzip / 1024).toFixed(1)} KB gzipped (${js.arquivos.length} files; aim < 150 KB)`);
   console.log('  ms: tap → next screen drawn; LT: longest long task in the step; TBT: total blocking time of the step\n');
   console.log(tabela(porTaxa));
+  if (opcoes.tarefas) {
+    for (const [t, rs] of porTaxa) {
+      console.log(`\n  long tasks at ${t}× (first run; start from the tap or the navigation, duration), ms:`);
+      for (const p of PASSOS) {
+        const lista = rs[0].get(p)?.tarefas ?? [];
+        if (lista.length > 0) console.log(`    ${p}: ${lista.map((x) => `${x.inicio}+${x.duracao}`).join(' ')}`);
+      }
+    }
+  }
   if (opcoes.json !== null) {
     const dados = Object.fromEntries(
       [...porTaxa].map(([t, rs]) => [t, Object.fromEntries(PASSOS.map((p) => [p, { mediana: medianaDe(rs, p), rodadas: rs.map((r) => r.get(p)) }]))]),

@@ -1,6 +1,7 @@
 /**
  * Product cache benchmark: 20,000 products in 20 groups, stored through LocalStorageHive on the
- * Node backend, then `ProdutosCache.refresh()` timed (box reads + every index), and the searches
+ * Node backend, then `ProdutosCache.refresh()` timed (box reads + every index) after the products
+ * box was written again with new records and after a load that left it as it was, and the searches
  * timed for typical typed texts of 1, 2, 3 and 5 characters, with and without accents.
  *
  * Refresh figures are the median of several rounds after a warm-up; search figures are the median
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
     const refreshes: number[] = [];
     const fatias: number[] = [];
     for (let round = 0; round <= REFRESH_ROUNDS; round++) {
+      // A load that brought the products: the box holds new records (of the same catalogue).
+      await store.putBox(TipoRelatorio.produtos, makeProdutos(PRODUCTS));
       maiorFatia = 0;
       const t0 = performance.now();
       retomada = t0;
@@ -65,6 +68,13 @@ async function main(): Promise<void> {
     if (cache.listaProdutos.length !== PRODUCTS || cache.findByCodigo('123')?.produtoId !== 123) {
       throw new Error('The cache does not hold the products stored.');
     }
+    // A load that brought no products: the products box is left as it was.
+    const semMudanca: number[] = [];
+    for (let round = 0; round <= REFRESH_ROUNDS; round++) {
+      const t0 = performance.now();
+      await cache.refresh();
+      if (round > 0) semMudanca.push(performance.now() - t0);
+    }
 
     // The synchronous part alone: the longest stretch a refresh holds the thread.
     const grupos = await store.getBox<Grupo>(TipoRelatorio.grupos);
@@ -79,6 +89,7 @@ async function main(): Promise<void> {
 
     console.log(`product cache bench: ${PRODUCTS} products, ${GRUPOS.length} groups`);
     console.log(`  refresh (box reads + indexes): median ${ms(median(refreshes))}, max ${ms(Math.max(...refreshes))}`);
+    console.log(`  refresh without product changes: median ${ms(median(semMudanca))}, max ${ms(Math.max(...semMudanca))}`);
     console.log(`  longest stretch without yielding during a refresh: median ${ms(median(fatias))}, max ${ms(Math.max(...fatias))}`);
     console.log(`  index build alone (uninterrupted): median ${ms(median(builds))}, max ${ms(Math.max(...builds))}`);
 

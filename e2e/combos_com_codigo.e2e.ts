@@ -99,9 +99,9 @@ test('with "numSegundosParaResumoPedido" 3 the line is added and the review open
   await abrirPorCodigo(page, request, { NumSegundosParaResumoPedido: 3 });
   await campo(page, 'Código').fill(COD_SUCO);
   await campo(page, 'Qtd').click();
+  // No countdown runs yet (a code alone starts none); from here the page clock moves only when told.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
   await page.keyboard.type('3');
-  // The page clock stops just after the key: from here it moves only when told.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   await page.clock.runFor(3_000);
   await expect(campo(page, 'Qtd')).toHaveValue('3');
   await expect(page.getByRole('button', { name: 'Enviar Pedido' })).toHaveCount(0);

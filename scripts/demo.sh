@@ -9,7 +9,7 @@ HOST="${DEMO_HOST:-127.0.0.1}"
 SERVER_PORT="${SERVER_PORT:-50203}"
 APP_PORT="${APP_PORT:-5173}"
 
-npx vite build --logLevel warn
+VITE_TERMINAL_SIMULADO=1 npx vite build --logLevel warn
 SERVER_HOST="$HOST" npx tsx server/main.ts --port "$SERVER_PORT" --update-port 40102 &
 server_pid=$!
 trap 'kill $server_pid 2>/dev/null || true' EXIT INT TERM

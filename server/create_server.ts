@@ -10,6 +10,7 @@ import { backOfficeRoutes } from './routes/index';
 import { registerMakerUpdate } from './routes/maker_update';
 import { registerMakerUpdateDownloads } from './routes/maker_update_download';
 import { registerMakerWs } from './routes/maker_ws';
+import { registerVorselControlService } from './routes/vorsel_control_service';
 import { ServerState } from './state';
 
 export interface ServerOptions {
@@ -151,6 +152,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const api = backOffice(app);
   for (const register of backOfficeRoutes) register(api);
   registerMakerWs(app);
+  registerVorselControlService(app);
   const updateApp = new Router<ServerState>();
   // The update answer's package address points back at this listener, known once it listens.
   let updateOrigin = 'http://127.0.0.1:40102';
@@ -222,7 +224,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     const reply = await dispatch(routes, state, method, path, search, body, req.headers);
-    if (fault?.commitThenDrop) {
+    if (fault?.commitThenDrop || reply.destroy) {
       req.socket.destroy();
       log(method, path, 'dropped after handling');
       return;

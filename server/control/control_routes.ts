@@ -8,7 +8,14 @@ import { controleAtualizacao } from '../routes/maker_update';
 import { controleAtendentes } from '../routes/tabelas_avulsas';
 import { controleConfiguracoes } from '../routes/configuracoes';
 import { controleStatusConferir } from '../routes/conferir_pedido';
+import { controleFecharConta, preContasPreparadas } from '../routes/fechar_conta';
 import { controleStatusPedidos, pedidosAbertos } from '../routes/pedidos';
+import { controleVorselControl, controlServiceSnapshot } from '../routes/vorsel_control_service';
+import { controleSemearPedidos, controleStatusMesas } from '../routes/status_mesa';
+import { controleCaixa } from '../routes/caixa_estado';
+import { registroCaixa } from '../routes/caixa';
+import { controleRelogio } from '../routes/relogio';
+import { preContasImpressas } from '../routes/pedidos_servicos';
 
 /** Test control of the emulated server; never under the back-office base path. */
 export const CONTROL_PREFIX = '/__control';
@@ -87,11 +94,21 @@ export function controlRouter(): Router<ControlDeps> {
     })
     .post(`${p}/entregas`, ({ body, state: { state } }) => controleEntregas(state, body))
     .post(`${p}/atualizacao`, ({ body, state: { state } }) => controleAtualizacao(state, body))
+    .get(`${p}/vorsel_control`, ({ state: { state } }) => json(controlServiceSnapshot(state)))
+    .post(`${p}/vorsel_control`, ({ body, state: { state } }) => controleVorselControl(state, body))
     .post(`${p}/atendentes`, ({ body, state: { state } }) => controleAtendentes(state, body))
     .post(`${p}/configuracoes`, ({ body, state: { state } }) => controleConfiguracoes(state, body))
     .get(`${p}/pedidos`, ({ state: { state } }) => json(pedidosAbertos(state)))
     .post(`${p}/status_pedidos`, ({ body, state: { state } }) => controleStatusPedidos(state, body))
     .post(`${p}/conferir_pedido`, ({ body, state: { state } }) => controleStatusConferir(state, body))
+    .post(`${p}/fechar_conta`, ({ body, state: { state } }) => controleFecharConta(state, body))
+    .get(`${p}/precontas`, ({ state: { state } }) => json(preContasPreparadas(state)))
+    .post(`${p}/pedidos`, ({ body, state: { state } }) => controleSemearPedidos(state, body))
+    .post(`${p}/status_mesas`, ({ body, state: { state } }) => controleStatusMesas(state, body))
+    .post(`${p}/caixa`, ({ body, state: { state } }) => controleCaixa(state, body))
+    .get(`${p}/caixa/registro`, ({ state: { state } }) => json(registroCaixa(state)))
+    .post(`${p}/relogio`, ({ body, state: { state } }) => controleRelogio(state, body))
+    .get(`${p}/impressoes`, ({ state: { state } }) => json(preContasImpressas(state)))
     .post(`${p}/reset`, ({ body, state: { state, journal, faults } }) => {
       const options = parseResetOptions(body);
       if (typeof options === 'string') return badRequest(options);

@@ -25,6 +25,8 @@ export interface Reply {
   /** With `raw`: the bytes go out in this many pieces with `rawPieceDelayMs` between them (a slow download). */
   rawPieces?: number;
   rawPieceDelayMs?: number;
+  /** The connection is destroyed without a reply (a peer that went away). */
+  destroy?: boolean;
 }
 
 export type Handler<S = unknown> = (ctx: RequestContext<S>) => Reply | Promise<Reply>;

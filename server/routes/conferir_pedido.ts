@@ -43,6 +43,16 @@ export function statusDoPedido(data: DemoRestaurant, aberto: PedidoAberto): numb
   return statusPorRestaurante.get(data)?.get(aberto.Identificacao) ?? STATUS_PEDIDO_ABERTO;
 }
 
+/** Sets the status the order checks report for an identification's open order (a closed bill: 3). */
+export function definirStatusDoPedido(data: DemoRestaurant, identificacao: string, status: number): void {
+  let mapa = statusPorRestaurante.get(data);
+  if (!mapa) {
+    mapa = new Map();
+    statusPorRestaurante.set(data, mapa);
+  }
+  mapa.set(identificacao, status);
+}
+
 /**
  * Control: sets the status the order checks report for an identification's open order, e.g.
  * {"Identificacao": "12", "StatusPedido": 3} (3 bill closed, 5 partly received); a list of them is

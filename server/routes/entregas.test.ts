@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, readJson, useServer } from '../testing/use_server';
-import { entregasAbertas } from './entregas';
+import { entregadorDoPedido, entregasAbertas } from './entregas';
 
 const s = useServer();
 const listar = (body: unknown = { Token: 'abc', OperadorId: 1 }) => readJson(postJson(s.api('/ListarEntregas'), body));
@@ -58,5 +58,42 @@ describe('POST /__control/entregas', () => {
     const res = await postJson(s.control('/entregas'), body);
     expect(res.status).toBe(400);
     expect((await listar()).Resumo[0].QtdRegistros).toBe(4);
+  });
+});
+
+describe('POST /DefinirEntregador', () => {
+  const definir = (campos: Record<string, unknown>) => readJson(postJson(s.api('/DefinirEntregador'), { PedidoId: 0, EntregadorId: 1, Token: 't', OperadorId: 1, ...campos }));
+  const mensagem = (r: { Mensagem: { CodigoRetorno: number; Mensagem: string }[] }) => [r.Mensagem[0].CodigoRetorno, r.Mensagem[0].Mensagem];
+
+  it('gives a board delivery its courier (the row carries the name) and a delivery sent from the counter its courier', async () => {
+    const [entrega] = entregasAbertas(s.server.state);
+    const reply = await definir({ PedidoId: entrega.PedidoId, EntregadorId: 5 });
+    expect(mensagem(reply)).toEqual([1, 'Entregador definido com sucesso']);
+    expect(reply.Relatorio).toEqual([expect.objectContaining({ PedidoId: entrega.PedidoId, NomeEntregador: 'Paulo Delivery' })]);
+    expect(reply.Resumo).toHaveLength(1);
+
+    const envio = await readJson(
+      postJson(s.api('/EnviarPedidoPDV'), {
+        LancarPedido: {
+          Identificacao: '11911112222', LancamentoGuidId: '{e}', NumTentativasEnvio: '1', AtendenteId: 0,
+          ItensPedido: [{ CodigoProduto: '1388', ProdutoId: 388, Qtd: 1 }], isAtId: false, isEntrega: true, PedidoId: null,
+          Cliente: { Nome: 'Nova', Telefone: '11911112222' }, OperadorId: 1, OperadorIdLogado: 1, Token: 't', Receber: true,
+        },
+      }),
+    );
+    const pedidoId = envio.Relatorio[0].PedidoId as number;
+    expect(mensagem(await definir({ PedidoId: pedidoId, EntregadorId: 2 }))).toEqual([1, 'Entregador definido com sucesso']);
+    expect(entregadorDoPedido(s.server.state, pedidoId)).toBe(2);
+  });
+
+  it.each([
+    ['courier 0', { EntregadorId: 0 }, 'Informe o entregador'],
+    ['an inactive courier', { EntregadorId: 4 }, 'Entregador não encontrado'],
+    ['an unknown courier', { EntregadorId: 99 }, 'Entregador não encontrado'],
+    ['an order that is no open delivery', { PedidoId: 424242 }, 'Pedido não encontrado'],
+    ['an order id as a text', { PedidoId: '5001' }, 'Requisição inválida'],
+  ])('refuses %s', async (_caso, campos, texto) => {
+    const [entrega] = entregasAbertas(s.server.state);
+    expect(mensagem(await definir({ PedidoId: entrega.PedidoId, ...campos }))).toEqual([0, texto]);
   });
 });

@@ -1,9 +1,11 @@
+import { caixaFechado, MENSAGEM_CAIXA_FECHADO } from './caixa_estado';
 import type { BackOffice } from './back_office';
 import { falha, MENSAGEM_SUCESSO } from './envelope';
 import { json, type Reply } from '../http/router';
 import { reais } from '../data/codes';
 import type { DemoRestaurant } from '../data/demo_restaurant';
 import type { ServerState } from '../state';
+import { pedidosAbertos } from './pedidos';
 
 /** One open delivery order as "/ListarEntregas" lists it. */
 export interface EntregaRow {
@@ -159,18 +161,65 @@ export function resumoEntregas(rows: readonly EntregaRow[]): Record<string, unkn
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
+/** The courier given to each delivery order, by order id, per demo restaurant. */
+const entregadoresPorRestaurante = new WeakMap<DemoRestaurant, Map<number, number>>();
+
+function entregadoresDosPedidos(state: ServerState): Map<number, number> {
+  let m = entregadoresPorRestaurante.get(state.data);
+  if (!m) {
+    m = new Map();
+    entregadoresPorRestaurante.set(state.data, m);
+  }
+  return m;
+}
+
+/** The courier id the server holds for a delivery order (a board row's or one sent from the counter), if any. */
+export function entregadorDoPedido(state: ServerState, pedidoId: number): number | undefined {
+  return entregadoresDosPedidos(state).get(pedidoId);
+}
+
+export const MENSAGEM_ENTREGADOR_DEFINIDO = 'Entregador definido com sucesso';
+
 /**
  * POST "/ListarEntregas" with {"Token", "OperadorId"}: the open delivery orders ("Relatorio") and
  * one summary row counting them by origin ("Resumo"). A body of another shape is refused.
+ *
+ * POST "/DefinirEntregador" with {"PedidoId", "EntregadorId", "Token", "OperadorId"}: gives an open
+ * delivery order (a board row, or a delivery sent from the counter) an active courier of the
+ * catalogue; the reply carries the summary and the order's board row, when it has one, with its
+ * courier. Courier 0, an unknown or inactive courier and an order that is not an open delivery
+ * are refused.
  */
 export function registerEntregas(api: BackOffice): void {
   api.post('/ListarEntregas', ({ body, state }) => {
     if (!isObject(body) || typeof body.Token !== 'string' || !isInt(body.OperadorId)) return falha('Requisição inválida');
     const rows = entregasAbertas(state).filter((r) => r.Status !== 0);
     return json({
-      Mensagem: [{ CodigoRetorno: 1, Mensagem: MENSAGEM_SUCESSO }],
+      // While the cash register is closed the list still comes, and the counter's board gives way to the opening.
+      Mensagem: [{ CodigoRetorno: 1, Mensagem: caixaFechado(state.data) ? MENSAGEM_CAIXA_FECHADO : MENSAGEM_SUCESSO }],
       Resumo: [resumoEntregas(rows)],
       Relatorio: rows,
+    });
+  });
+
+  api.post('/DefinirEntregador', ({ body, state }) => {
+    if (!isObject(body) || !isInt(body.PedidoId) || !isInt(body.EntregadorId) || typeof body.Token !== 'string' || !isInt(body.OperadorId)) {
+      return falha('Requisição inválida');
+    }
+    const { PedidoId, EntregadorId } = body;
+    if (EntregadorId === 0) return falha('Informe o entregador');
+    const entregador = state.data.catalogo.entregadores.find((e) => e.EntregadorId === EntregadorId);
+    if (!entregador || entregador.Ativo !== 1) return falha('Entregador não encontrado');
+    const rows = entregasAbertas(state);
+    const row = rows.find((r) => r.PedidoId === PedidoId && r.Status !== 0);
+    const doBalcao = pedidosAbertos(state).find((a) => a.PedidoId === PedidoId && a.isEntrega);
+    if (!row && !doBalcao) return falha('Pedido não encontrado');
+    entregadoresDosPedidos(state).set(PedidoId, EntregadorId);
+    if (row) row.NomeEntregador = entregador.Nome;
+    return json({
+      Mensagem: [{ CodigoRetorno: 1, Mensagem: MENSAGEM_ENTREGADOR_DEFINIDO }],
+      Resumo: [resumoEntregas(rows)],
+      Relatorio: row ? [row] : [],
     });
   });
 }

@@ -12,9 +12,6 @@ describe('the home back-office methods', () => {
     ['/BuscarMotivosCancelamento', { ...sessao, Filtro: '' }],
     ['/BuscarBrindes', { ...sessao, Filtro: '' }],
     ['/AdicionarBairro', { Nome: 'Bairro Teste', ValorTxEntrega: 7.5, ...sessao }],
-    ['/CancelarPedidoPDV', { ...sessao, OperadorAutId: -1, Motivo: 'Desistência', PedidoId: 10, Origem: 'M' }],
-    ['/ReimprimirPreConta', { ...sessao, PedidoId: 10, NumPessoas: 1 }],
-    ['/TransferenciaMultipla', { Token: 't', OperadorId: 3, Origem: 'A', ListaTransferencia: [] }],
   ])('%s answers code 1 with "Mensagem", a counted "Resumo" and a "Relatorio" list', async (path, body) => {
     const reply = await readJson(postJson(s.api(path), body));
     expect(reply.Mensagem[0].CodigoRetorno).toBe(1);
@@ -28,8 +25,6 @@ describe('the home back-office methods', () => {
     ['/BuscarProdutos', { Token: 't', Filtro: '' }],
     ['/AdicionarBairro', { Nome: 'X', ValorTxEntrega: '7,50', ...sessao }],
     ['/CriarClientePDV', { ...sessao, Cliente: { Nome: ' ' } }],
-    ['/ReimprimirPreConta', { ...sessao, PedidoId: 10, NumPessoas: 0 }],
-    ['/TransferenciaMultipla', { ...sessao, ListaTransferencia: [{ PedidoId: '1', Identificacao: '1' }] }],
   ])('%s refuses a body of another shape (%j) with code 0 and a text', async (path, body) => {
     const reply = await readJson(postJson(s.api(path), body));
     expect(reply.Mensagem[0]).toEqual({ CodigoRetorno: 0, Mensagem: expect.stringMatching(/\S/) });

@@ -46,9 +46,9 @@ function linhaCliente(c: Record<string, unknown>, id: number): ClienteRow {
 
 /**
  * The home's back-office services over the demo restaurant: searches (customers, neighbourhoods,
- * products, cancellation reasons, gifts), registrations, order cancellation, pre-bill reprint,
- * tab grouping (the cash withdrawal and supply are in caixa_sangria.ts). A body of another shape is
- * refused with code 0.
+ * products, cancellation reasons, gifts) and registrations (the cash withdrawal and supply are in
+ * caixa_sangria.ts; the order cancellation, pre-bill reprint and tab grouping in pedidos_servicos.ts).
+ * A body of another shape is refused with code 0.
  */
 export function registerHomeServicos(api: BackOffice): void {
   api.post('/BuscarClientes', ({ body, state }) => {
@@ -113,25 +113,5 @@ export function registerHomeServicos(api: BackOffice): void {
     else clientes.push(row);
     const texto = existente >= 0 ? 'Cliente alterado com sucesso' : 'Cliente cadastrado com sucesso';
     return json({ Mensagem: [{ CodigoRetorno: 1, Mensagem: texto }], Resumo: [{ NomeRelatorio: 'Cliente', QtdRegistros: 1 }], Cliente: row });
-  });
-
-  api.post('/CancelarPedidoPDV', ({ body }) => {
-    if (!sessaoValida(body) || !isInt(body.OperadorAutId) || typeof body.Motivo !== 'string' || !isInt(body.PedidoId) || typeof body.Origem !== 'string') {
-      return falha('Requisição inválida');
-    }
-    if (body.Motivo.trim() === '') return falha('Informe o motivo do cancelamento');
-    return sucesso('PedidoCancelado', [{ PedidoId: body.PedidoId, Origem: body.Origem, Status: 3 }]);
-  });
-
-  api.post('/ReimprimirPreConta', ({ body }) => {
-    if (!sessaoValida(body) || !isInt(body.PedidoId) || !isInt(body.NumPessoas) || body.NumPessoas < 1) return falha('Requisição inválida');
-    return sucesso('PreConta', []);
-  });
-
-  api.post('/TransferenciaMultipla', ({ body }) => {
-    if (!sessaoValida(body) || !Array.isArray(body.ListaTransferencia)) return falha('Requisição inválida');
-    const lista = body.ListaTransferencia;
-    if (!lista.every((e) => isObject(e) && isInt(e.PedidoId) && typeof e.Identificacao === 'string')) return falha('Requisição inválida');
-    return sucesso('AtId', []);
   });
 }

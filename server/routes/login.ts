@@ -3,6 +3,7 @@ import type { BackOffice } from './back_office';
 import { falha, sucesso } from './envelope';
 import type { DemoRestaurant } from '../data/demo_restaurant';
 import type { ServerState } from '../state';
+import { registrarValidacao } from './direitos';
 
 export const MENSAGEM_REQUISICAO_INVALIDA = 'Requisição inválida';
 export const MENSAGEM_OPERADOR_NAO_ENCONTRADO = 'Operador não encontrado';
@@ -54,6 +55,8 @@ export function registerLogin(api: BackOffice): void {
       tokens.set(state.data, emitidos);
     }
     emitidos.set(token, operadorId);
+    // A good password also lets the operator authorise one operation as a supervisor for a while.
+    registrarValidacao(state, operadorId);
 
     const empresa = state.data.configuracoes;
     return sucesso('LoginOperador', [

@@ -1,13 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { postJson, readJson, useServer } from '../testing/use_server';
 import {
   MENSAGEM_IDENTIFICACAO_INVALIDA,
   MENSAGEM_NUM_PESSOAS_INFORMADO,
   MENSAGEM_NUM_PESSOAS_INVALIDO,
+  MENSAGEM_PEDIDO_NAO_ABERTO,
   numPessoasInformado,
 } from './num_pessoas';
+import { pedidosAbertos } from './pedidos';
 
 const s = useServer();
+
+// Table 12 and tab 450 open.
+beforeEach(async () => {
+  const agua = { Descricao: 'Água Mineral sem Gás 500ml' };
+  await postJson(s.control('/pedidos'), [
+    { Identificacao: '12', Linhas: [agua] },
+    { Identificacao: '450', isAtId: true, Linhas: [agua] },
+  ]);
+});
 
 const pedido = (campos: Record<string, unknown>) => ({
   InformarNumPessoas: { Identificacao: 12, AtendenteId: 3, EntregarEm: 0, NumPessoas: '4', ...campos },
@@ -24,6 +35,10 @@ describe('POST /informarnumpessoas', () => {
     await postJson(s.api('/informarnumpessoas'), pedido({ Identificacao: 450, NumPessoas: '2', AtendenteId: 0 })); // a tab
     expect(numPessoasInformado(s.server.state, 12)).toEqual({ numPessoas: 4, atendenteId: 3 });
     expect(numPessoasInformado(s.server.state, 450)).toEqual({ numPessoas: 2, atendenteId: 0 });
+    expect(pedidosAbertos(s.server.state).map((a) => [a.Identificacao, a.NumPessoas])).toEqual([
+      ['12', 4],
+      ['450', 2],
+    ]);
     s.server.state.reset();
     expect(numPessoasInformado(s.server.state, 12)).toBeUndefined();
   });
@@ -38,6 +53,12 @@ describe('POST /informarnumpessoas', () => {
     const reply = await readJson(postJson(s.api('/informarnumpessoas'), pedido(campos)));
     expect(reply.Relatorio).toEqual([{ Retorno: 0, MensagemRetorno: mensagem }]);
     expect(numPessoasInformado(s.server.state, 12)).toBeUndefined();
+  });
+
+  it('answers "Retorno" 2 for a number without an open order, and records nothing', async () => {
+    const reply = await readJson(postJson(s.api('/informarnumpessoas'), pedido({ Identificacao: 13 })));
+    expect(reply.Relatorio).toEqual([{ Retorno: 2, MensagemRetorno: MENSAGEM_PEDIDO_NAO_ABERTO }]);
+    expect(numPessoasInformado(s.server.state, 13)).toBeUndefined();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { BackOffice } from './back_office';
 import { falha, sucesso } from './envelope';
 import type { DemoRestaurant } from '../data/demo_restaurant';
 import type { ServerState } from '../state';
+import { pedidos } from './pedidos';
 
 /** What a device told the back-office about one table or tab. */
 export interface NumPessoasInformado {
@@ -13,6 +14,7 @@ export const RELATORIO_INFORMAR_NUM_PESSOAS = 'RelatorioInformarNumPessoas';
 export const MENSAGEM_NUM_PESSOAS_INFORMADO = 'Número de pessoas informado com sucesso';
 export const MENSAGEM_IDENTIFICACAO_INVALIDA = 'Mesa ou ficha fora das faixas configuradas';
 export const MENSAGEM_NUM_PESSOAS_INVALIDO = 'Número de pessoas inválido';
+export const MENSAGEM_PEDIDO_NAO_ABERTO = 'Pedido não se encontra aberto';
 
 /**
  * The counts informed, per identification. Kept beside the demo restaurant of the state, so a reset
@@ -44,8 +46,10 @@ function dentro(n: number, inicial: unknown, final: unknown): boolean {
 /**
  * POST "/informarnumpessoas" with {"InformarNumPessoas": {"Identificacao", "AtendenteId",
  * "EntregarEm", "NumPessoas" (a text)}}. The reply's "Relatorio" row carries "Retorno" 1 when the
- * count is taken; 0 for an identification outside the table and tab ranges or a count that is not
- * a whole number above 0. A body that is not that record is refused with an empty "Relatorio".
+ * count is taken (the open order of the table, or the identified-service order of that number,
+ * keeps it); 2 when no order of that number is open; 0 for an identification outside the table
+ * and tab ranges or a count that is not a whole number above 0. A body that is not that record is
+ * refused with an empty "Relatorio".
  */
 export function registerNumPessoas(api: BackOffice): void {
   api.post('/informarnumpessoas', ({ body, state }) => {
@@ -68,6 +72,9 @@ export function registerNumPessoas(api: BackOffice): void {
     }
     const numPessoas = /^\d{1,6}$/.test(texto) ? Number(texto) : 0;
     if (numPessoas < 1) return linha(0, MENSAGEM_NUM_PESSOAS_INVALIDO);
+    const aberto = pedidos(state.data).abertos.get(String(identificacao));
+    if (!aberto || aberto.isEntrega) return linha(2, MENSAGEM_PEDIDO_NAO_ABERTO);
+    aberto.NumPessoas = numPessoas;
     contagens(state.data).set(identificacao, { numPessoas, atendenteId });
     return linha(1, MENSAGEM_NUM_PESSOAS_INFORMADO);
   });

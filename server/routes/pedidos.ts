@@ -5,6 +5,7 @@ import type { DemoRestaurant } from '../data/demo_restaurant';
 import type { ProdutoRow } from '../data/rows';
 import type { ServerState } from '../state';
 import { opcoesGuardadas } from './opcoes_combo';
+import { agora as agoraDoServidor } from './relogio';
 
 /** One line of an open order, as the device sent it plus the server's line id. */
 export interface LinhaPedido {
@@ -207,7 +208,7 @@ export function registrar(data: DemoRestaurant, pedido: Record<string, unknown>,
   if (isObject(pedido.Cliente)) aberto.Cliente = pedido.Cliente;
   aberto.Guids.push(pedido.LancamentoGuidId as string);
   aberto.Tentativas.push(pedido.NumTentativasEnvio as string);
-  const agora = Date.now();
+  const agora = agoraDoServidor(data);
   for (const item of pedido.ItensPedido as Record<string, unknown>[]) {
     const produto = produtoPorId(data, item.ProdutoId as number) as ProdutoRow;
     const extra: Record<string, unknown> = {};

@@ -105,6 +105,26 @@ describe('POST /EnviarPedidoPDV', () => {
     expect((await enviarPdv(pdv({ ItensPedido: [reply.Relatorio[0]] }))).Mensagem[0].CodigoRetorno).toBe(1);
   });
 
+  it('a delivery registers a new customer (its id and GUID come back), and updates a known one keeping what the send leaves out', async () => {
+    const clientes = s.server.state.data.catalogo.clientes;
+    const antes = clientes.length;
+    const nova = await enviarPdv(pdv({ Identificacao: '11911112222', isEntrega: true, Cliente: { Nome: 'Nova', Telefone: '11911112222', BairroId: 3, TxEntrega: 6, Troco: 50 } }));
+    expect(nova.Cliente).toMatchObject({ ClienteId: expect.any(Number), ClienteGuidId: expect.any(String), Nome: 'Nova', Telefone: '11911112222', BairroId: 3, TxEntrega: 6 });
+    expect(nova.Cliente).not.toHaveProperty('Troco');
+    expect(clientes).toHaveLength(antes + 1);
+    const conhecido = clientes[0];
+    const atualizado = await enviarPdv(pdv({ Identificacao: conhecido.Telefone, isEntrega: true, Cliente: { ClienteId: conhecido.ClienteId, Nome: 'Nome Novo', Numero: '77' } }));
+    expect(atualizado.Cliente).toMatchObject({ ClienteId: conhecido.ClienteId, ClienteGuidId: conhecido.ClienteGuidId, Nome: 'Nome Novo', Numero: '77', Endereco: conhecido.Endereco });
+    expect(clientes).toHaveLength(antes + 1);
+    expect(clientes[0].Nome).toBe('Nome Novo');
+  });
+
+  it('a delivery moved to an identified service becomes the service named by its customer', async () => {
+    const reply = await enviarPdv(pdv({ Identificacao: '11911112222', isEntrega: true, TransferirEntregaParaAtId: true, Cliente: { Nome: ' Maria ' } }));
+    expect(reply.Relatorio[0].Identificacao).toBe('Maria');
+    expect(pedidosAbertos(s.server.state).map((a) => [a.Identificacao, a.isAtId, a.isEntrega])).toEqual([['Maria', true, false]]);
+  });
+
   it('a delivery with its order id goes into that order; an unknown id is refused', async () => {
     const primeiro = await enviarPdv(pdv({ Identificacao: '11987654321', isEntrega: true }));
     const pedidoId = primeiro.Relatorio[0].PedidoId;
@@ -123,6 +143,17 @@ describe('POST /ConferirPedidoCompletoPDV', () => {
     await enviarPdv(pdv({ ItensPedido: [item('Água de Coco')], DataPrevistaEntrega: '211220261930' + '00', FormaPagto: 'Dinheiro' }));
     const reply = await conferirPdv();
     expect(reply.Resumo[0]).toMatchObject({ ValorPagar: 84.63, StatusPedido: 1, ValorTroco: 0, ValorTxEntrega: 0, DataPrevEntrega: '20261221193000', FormaPagto: 'Dinheiro', PedidoGuidId: '{garcom}' });
+  });
+
+  it('gives back a delivery\'s fee and change, and a combo line\'s components with their descriptions and prices', async () => {
+    const combo = s.server.state.data.catalogo.produtos.find((p) => (p.ComboLinhas?.length ?? 0) > 0 && (p.ComboLinhas?.[0].ComboProdutoLinha.length ?? 0) > 0);
+    if (!combo) throw new Error('no combo in the demo');
+    const componente = combo.ComboLinhas![0].ComboProdutoLinha[0];
+    const linhaCombo = { CodigoProduto: combo.Codigo, ProdutoId: combo.ProdutoId, Qtd: 1, OpcoesProduto: [{ ProdutoId: componente.ProdutoId, Qtd: 1, QualEtapa: 1 }] };
+    const envio = await enviarPdv(pdv({ Identificacao: '11933334444', isEntrega: true, ItensPedido: [linhaCombo], Cliente: { Nome: 'Ana', TxEntrega: 5.5, Troco: 100 } }));
+    const reply = await conferirPdv({ Identificacao: '11933334444', isEntrega: true, PedidoId: envio.Relatorio[0].PedidoId });
+    expect(reply.Resumo[0]).toMatchObject({ ValorTxEntrega: 5.5, ValorTroco: 100 });
+    expect(reply.Relatorio[0].OpcoesProduto).toEqual([expect.objectContaining({ ProdutoId: componente.ProdutoId, Descricao: expect.any(String), Preco: expect.any(Number) })]);
   });
 
   it('a new order: code 1, no lines and no planned delivery; an unknown order id is refused', async () => {

@@ -33,11 +33,15 @@ const DIREITO_CANCELAR_ITENS = { mesa: 147, atId: 148, entrega: 149 } as const;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
-/** What the counter send keeps of an order beyond its lines: the planned delivery and the payment text. */
+/** What the counter send keeps of an order beyond its lines: the planned delivery, the payment text, the delivery fee and the change. */
 interface DadosPDV {
   /** As sent: "ddMMyyyy" + hours, minutes and "00"; empty for none. */
   DataPrevistaEntrega: string;
   FormaPagto: string;
+  /** Reais, from the delivery's customer ("TxEntrega"); 0 for none. */
+  ValorTxEntrega: number;
+  /** Reais the customer pays with ("Troco" of the delivery's customer); 0 for none. */
+  ValorTroco: number;
 }
 
 const dadosPDV = new WeakMap<PedidoAberto, DadosPDV>();
@@ -103,12 +107,44 @@ function aplicarAlteracoes(aberto: PedidoAberto, itens: Record<string, unknown>[
   }
 }
 
-/** A customer as the counter send gives it back: the one sent, with the registered id and GUID when known. */
-function clienteDaEntrega(data: DemoRestaurant, cliente: Record<string, unknown>): ClienteRow | Record<string, unknown> {
-  const existente = data.catalogo.clientes.find(
-    (c) => (isInt(cliente.ClienteId) && c.ClienteId === cliente.ClienteId) || (typeof cliente.ClienteGuidId === 'string' && c.ClienteGuidId === cliente.ClienteGuidId),
+const textoDe = (v: unknown): string => (typeof v === 'string' ? v : '');
+const numeroDe = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/**
+ * Stores a delivery's customer as the counter send carries it: the customer whose "ClienteId" or
+ * "ClienteGuidId" names a stored one is updated (a key the send leaves out keeps its stored value),
+ * any other is registered with a new id and GUID. Gives the stored row (the change, "Troco", is
+ * not stored).
+ */
+function gravarClienteDaEntrega(data: DemoRestaurant, cliente: Record<string, unknown>): ClienteRow {
+  const clientes = data.catalogo.clientes;
+  const i = clientes.findIndex(
+    (c) => (isInt(cliente.ClienteId) && c.ClienteId === cliente.ClienteId) || (typeof cliente.ClienteGuidId === 'string' && cliente.ClienteGuidId !== '' && c.ClienteGuidId === cliente.ClienteGuidId),
   );
-  return existente ? { ...existente, ...cliente, ClienteId: existente.ClienteId, ClienteGuidId: existente.ClienteGuidId } : cliente;
+  const id = i >= 0 ? clientes[i].ClienteId : clientes.reduce((m, c) => Math.max(m, c.ClienteId), 0) + 1;
+  const antes = i >= 0 ? clientes[i] : undefined;
+  const texto = (k: keyof ClienteRow): string => (cliente[k] === undefined ? String(antes?.[k] ?? '') : textoDe(cliente[k]));
+  const inteiro = (k: 'BairroId' | 'MunicipioId'): number => (cliente[k] === undefined ? (antes?.[k] ?? 0) : isInt(cliente[k]) ? cliente[k] : 0);
+  const row: ClienteRow = {
+    ClienteId: id,
+    Nome: texto('Nome').trim(),
+    Telefone: texto('Telefone'),
+    Endereco: texto('Endereco'),
+    Complemento: texto('Complemento'),
+    Numero: texto('Numero'),
+    PontoReferencia: texto('PontoReferencia'),
+    BairroId: inteiro('BairroId'),
+    MunicipioId: inteiro('MunicipioId'),
+    CEP: texto('CEP'),
+    ObsEntrega: texto('ObsEntrega'),
+    CPF: texto('CPF'),
+    Email: texto('Email'),
+    TxEntrega: cliente.TxEntrega === undefined ? (antes?.TxEntrega ?? 0) : numeroDe(cliente.TxEntrega),
+    ClienteGuidId: antes?.ClienteGuidId ?? `{cliente-pdv-${id}}`,
+  };
+  if (i >= 0) clientes[i] = row;
+  else clientes.push(row);
+  return row;
 }
 
 const dois = (n: number) => String(n).padStart(2, '0');
@@ -155,9 +191,11 @@ function daCliente(aberto: PedidoAberto, clienteGuidId: string, clienteId: numbe
  *   join the order of the identification (or of "PedidoId" for a delivery; an empty identification
  *   gets the order's number). Lines with an "ItemPedidoId" change the server's line, "Cancelado" 1
  *   cancels it with its reason under the right of the token's operator, "Cancelado" 2 is ignored.
- *   A delivery keeps its customer and gives it back under "Cliente".
+ *   A delivery registers its customer (or updates the stored one its id or GUID names), keeps its
+ *   fee and change, and gives the stored customer back under "Cliente"; a delivery moved to an
+ *   identified service ("TransferirEntregaParaAtId") becomes the service named by its customer.
  * - POST "/ConferirPedidoCompletoPDV": the order's lines as order lines, with the amount, planned
- *   delivery ("18991230000000" for none) and payment text; a new order is code 1 without lines.
+ *   delivery ("18991230000000" for none), payment text, delivery fee and change; a new order is code 1 without lines.
  * - POST "/RelatorioUltimosPedidosCliente": the lines of the customer's delivery orders.
  */
 export function registerPedidosPDV(api: BackOffice): void {
@@ -170,8 +208,13 @@ export function registerPedidosPDV(api: BackOffice): void {
     if (recusa !== null) return falha(recusa);
     const p = pedidos(state.data);
     let identificacao = (pedido.Identificacao as string).trim();
+    // A delivery moved to an identified service becomes the service named by its customer.
+    const transferida = pedido.isEntrega === true && pedido.TransferirEntregaParaAtId === true;
+    if (transferida && isObject(pedido.Cliente) && typeof pedido.Cliente.Nome === 'string' && pedido.Cliente.Nome.trim() !== '') {
+      identificacao = pedido.Cliente.Nome.trim();
+    }
     let aberto: PedidoAberto | undefined;
-    if (pedido.isEntrega === true && isInt(pedido.PedidoId) && pedido.PedidoId > 0) {
+    if (pedido.isEntrega === true && !transferida && isInt(pedido.PedidoId) && pedido.PedidoId > 0) {
       aberto = pedidosAbertos(state).find((a) => a.PedidoId === pedido.PedidoId);
       if (!aberto) return falha(MENSAGEM_PEDIDO_NAO_ENCONTRADO);
       identificacao = aberto.Identificacao;
@@ -184,13 +227,17 @@ export function registerPedidosPDV(api: BackOffice): void {
     return umaVez(state.data, guidDe(pedido), () => {
       if (identificacao === '') identificacao = String(p.proximoPedidoId);
       const novas = itens.filter((i) => !isInt(i.ItemPedidoId) && i.Cancelado !== 1 && i.Cancelado !== 2);
-      const cliente = pedido.isEntrega === true && isObject(pedido.Cliente) ? clienteDaEntrega(state.data, pedido.Cliente) : null;
-      const registrado = registrar(state.data, { ...pedido, ItensPedido: novas, Cliente: cliente ?? undefined }, 'PDV', identificacao);
+      const enviado = pedido.isEntrega === true && isObject(pedido.Cliente) ? pedido.Cliente : null;
+      const cliente = enviado ? gravarClienteDaEntrega(state.data, enviado) : null;
+      const tipo = transferida ? { isAtId: true, isEntrega: false } : {};
+      const registrado = registrar(state.data, { ...pedido, ...tipo, ItensPedido: novas, Cliente: cliente ?? undefined }, 'PDV', identificacao);
       aplicarAlteracoes(registrado, itens);
       const anteriores = dadosPDV.get(registrado);
       dadosPDV.set(registrado, {
         DataPrevistaEntrega: typeof pedido.DataPrevistaEntrega === 'string' && pedido.DataPrevistaEntrega !== '' ? pedido.DataPrevistaEntrega : (anteriores?.DataPrevistaEntrega ?? ''),
         FormaPagto: typeof pedido.FormaPagto === 'string' && pedido.FormaPagto !== '' ? pedido.FormaPagto : (anteriores?.FormaPagto ?? ''),
+        ValorTxEntrega: enviado ? numeroDe(enviado.TxEntrega) : (anteriores?.ValorTxEntrega ?? 0),
+        ValorTroco: enviado ? numeroDe(enviado.Troco) : (anteriores?.ValorTroco ?? 0),
       });
       return linhaResultado(1, MENSAGEM_PEDIDO_ENVIADO, registrado.Identificacao, registrado.PedidoId, cliente ? { Cliente: cliente } : {});
     });
@@ -207,8 +254,8 @@ export function registerPedidosPDV(api: BackOffice): void {
       ExibirSubTotalProdutos: 1,
       PedidoGuidId: aberto?.Guids[0] ?? '',
       StatusPedido: aberto ? statusDoPedido(state.data, aberto) : 0,
-      ValorTxEntrega: 0,
-      ValorTroco: 0,
+      ValorTxEntrega: dados?.ValorTxEntrega ?? 0,
+      ValorTroco: dados?.ValorTroco ?? 0,
       DataPrevEntrega: dataPrevEntrega(dados?.DataPrevistaEntrega),
       FormaPagto: dados?.FormaPagto ?? '',
       DataCaixaAtual: dia(Date.now()),

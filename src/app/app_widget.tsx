@@ -3,6 +3,7 @@ import { ModularProvider, RouterOutlet } from '@/shared/modular/router_outlet';
 import type { ModularApp } from '@/shared/modular/modular_app';
 import { logger } from '@/shared/utils/logger';
 import { MessageHost } from '@/shared/components/messages/message_host';
+import { RootErrorBoundary } from '@src/platform/error_hook.web';
 import { escapeGoesBack, pageTextScale } from './escape_rule';
 import './theme.css';
 
@@ -35,7 +36,10 @@ export function AppWidget({ app }: { app: ModularApp }) {
   return (
     <ModularProvider app={app}>
       <div ref={frame} className="app-frame" data-testid="app-root">
-        <RouterOutlet />
+        {/* An error while drawing a page leaves the pages out until the next navigation; the messages stay. */}
+        <RootErrorBoundary resetOn={app.navigator.stack$}>
+          <RouterOutlet />
+        </RootErrorBoundary>
         <MessageHost />
       </div>
     </ModularProvider>

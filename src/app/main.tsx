@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { reactErrorHook } from '@src/platform/error_hook.web';
 import { webPlatform } from '@src/platform/platform.web';
 import { AppModule } from './app_module';
 import { ILocalStorageToken } from './app_tokens';
@@ -22,6 +23,8 @@ document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') void app.get(ILocalStorageToken).flush();
 });
 
-root = createRoot(container);
+// The errors React catches while drawing go to the global error hook (the control client's
+// capture once it is started; React's console report until then).
+root = createRoot(container, { onCaughtError: reactErrorHook.onCaughtError, onUncaughtError: reactErrorHook.onUncaughtError });
 root.render(<AppWidget app={app} />);
 void app.navigator.push('/');

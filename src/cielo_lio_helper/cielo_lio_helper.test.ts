@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { encode as encodePng } from 'fast-png';
+import { imageCodec } from '@src/platform/image_codec';
 import { logger } from '@/shared/utils/logger';
 import { PlatformError } from '@src/platform/method_channel';
 import { type ScriptedAnswer, type SimulatedTerminal, SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
@@ -104,6 +106,35 @@ describe('CieloLioHelper', () => {
     expect(results.values.map((r) => [r.status, r.price, r.pendingAmount, r.reference])).toEqual([['PAID', 500, 0, 'ÿÿÿ???>>>']]);
   });
 
+  it('checkout2 of R$ 12,34 on debit invokes "payment" with the request\'s Base64 as it stands ("+", "/", "=" kept)', () => {
+    const { channels, helper } = lio();
+    helper.init(SCHEMES);
+    const reference = 'Mesa 12 ÿÿÿ>';
+    helper.checkout2(helper.checkoutRequest({
+      value: 1234, paymentCode: 'DEBITO_AVISTA', merchantCode: '0010000244470001', reference,
+      items: [new Item('1000042', 'Pagamento Mesa 12', 1234, 1, 'bottle')],
+    }));
+    const json =
+      `{"clientID":"${CREDENTIALS.clientId}","accessToken":"${CREDENTIALS.accessToken}","value":1234,"paymentCode":"DEBITO_AVISTA",` +
+      `"installments":0,"email":null,"merchantCode":"0010000244470001","reference":"${reference}",` +
+      '"items":[{"sku":"1000042","name":"Pagamento Mesa 12","unitPrice":1234,"quantity":1,"unitOfMeasure":"bottle"}]}';
+    const base64 = Buffer.from(json, 'utf8').toString('base64');
+    expect([base64.includes('+'), base64.includes('/'), base64.endsWith('=')]).toEqual([true, true, true]);
+    expect(sentUris(channels, 'payment')).toEqual([`lio://payment?request=${base64}&urlCallback=payment_response://br.com.demo.app`]);
+  });
+
+  it.each([
+    ['a platform error', () => Promise.reject(new PlatformError('UNAVAILABLE', 'LIO ocupada')), 'LIO ocupada'],
+    ['any other failure', () => Promise.reject(new TypeError('sem resposta')), 'sem resposta'],
+  ])('a "payment" call failing with %s publishes an "ERROR" result with its text in "notes"', async (_, answer, notes) => {
+    const { helper } = lio('cieloLio', { [`${CIELO_MESSAGES_CHANNEL}#payment`]: answer });
+    helper.init(SCHEMES);
+    const results = collect(helper.checkoutStreamListen2);
+    helper.checkout2(helper.checkoutRequest({ value: 5, paymentCode: 'PIX', merchantCode: 'ec', reference: 'pix_test', items: [] }));
+    await settle();
+    expect(results.values.map((r) => r.toJson())).toEqual([expect.objectContaining({ status: 'ERROR', notes, pendingAmount: null })]);
+  });
+
   it('a listener that subscribes after a result does not receive it; an unreadable result fails the inbound call', async () => {
     const { channels, helper } = lio();
     helper.init(SCHEMES);
@@ -143,6 +174,27 @@ describe('CieloLioHelper', () => {
     expect(lines.filter((l) => /^(REASON|EXCEPTION): /.test(l)).map((l) => l.split(':')[0])).toEqual(['REASON', 'EXCEPTION', 'EXCEPTION']);
     expect(lines).toContain('REASON: Cancelado pelo usuário');
     expect(got).toHaveLength(1);
+  });
+
+  it('no console line carries a card number, the document, the signature or a deep link', async () => {
+    const lines: string[] = [];
+    logger.setSinks((...a) => lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
+    const { channels, helper } = lio('cieloLio', {
+      [`${CIELO_MESSAGES_CHANNEL}#payment`]: (a) => Promise.reject(new PlatformError('ERR', `refused ${(a as { uri: string }).uri}`)),
+    });
+    helper.init(SCHEMES);
+    const request = helper.checkoutRequest({ value: 5, paymentCode: 'CREDITO_AVISTA', merchantCode: 'ec', reference: 'r', items: [] });
+    helper.checkout(request, () => {});
+    helper.checkout2(request);
+    channels.emit(CIELO_PAYMENT_RESPONSES_CHANNEL, '4111111111111111 is no JSON');
+    channels.emit(CIELO_PAYMENT_RESPONSES_CHANNEL, new PlatformError('ERR', 'x', '{"reason": "cartão 4111111111111111 recusado"}'));
+    await settle();
+    const order = PaymentResponse.fromJson({ payments: [{ mask: '411111******1111', paymentFields: { pan: '4111111111111111', document: '52998224725', signatureBytes: 'c2ln' } }] });
+    logger.info('order', order.toLogJson());
+    const all = lines.join('\n');
+    expect(all).toContain('REASON: cartão ************1111 recusado');
+    expect(all).toContain('lio://…');
+    expect(all).not.toMatch(/4111111111111111|52998224725|c2ln|lio:\/\/payment|TTTTTTTT|CCCCCCCC/);
   });
 
   it('operations other than the three queries need init', () => {
@@ -189,6 +241,88 @@ describe('CieloLioHelper printing', () => {
     await settle();
     expect(sentUris(channels, 'print')).toHaveLength(2);
     expect(endings).toEqual([{ code: -1, message: 'WITHOUT PAPER' }]);
+  });
+
+  it.each<[string, unknown[], number, { code: number; message: string }]>([
+    ['the second of three answering code 2', [{ code: 0 }, { code: 2, message: 'ERRO' }], 2, { code: 2, message: 'ERRO' }],
+    ['the first answering without a code', [{ message: 'WITHOUT PAPER' }], 1, { code: -1, message: 'WITHOUT PAPER' }],
+    ['the first answering code null', [{ code: null, message: 'x' }], 1, { code: -1, message: 'x' }],
+  ])('a job ends at its first failing line: %s', async (_, answers, sent, ending) => {
+    const { channels, helper, endings, answer } = printing();
+    for (const line of ['a', 'b', 'c']) helper.enqueue(line, PrintAlignment.CENTER, 30, 1, 'PRINT_TEXT');
+    helper.printQueue((r) => endings.push(r.toJson() as never));
+    for (const a of answers) {
+      answer(a);
+      await settle();
+    }
+    answer({ code: 0 });
+    await settle();
+    expect(sentUris(channels, 'print')).toHaveLength(sent);
+    expect(endings).toEqual([ending]);
+    expect((helper as unknown as { printerService: { queueManager: { size: number } } }).printerService.queueManager.size).toBe(0);
+  });
+
+  it('a "print" call that fails empties the queue and ends the job with code -1 and the error\'s text', async () => {
+    const t = lio('cieloLio', { [`${CIELO_MESSAGES_CHANNEL}#print`]: () => Promise.reject(new PlatformError('ERR', 'impressora ocupada')) });
+    t.helper.init(SCHEMES);
+    const endings: unknown[] = [];
+    t.helper.enqueue('aW1n', PrintAlignment.CENTER, 30, 1, 'PRINT_IMAGE');
+    t.helper.enqueue('b', PrintAlignment.CENTER, 30, 1, 'PRINT_TEXT');
+    t.helper.printQueue((r) => endings.push(r.toJson()));
+    await settle();
+    expect(endings).toEqual([{ code: -1, message: 'impressora ocupada' }]);
+    expect(t.tempImageFile.bytes).toBeNull();
+    expect(sentUris(t.channels, 'print')).toHaveLength(1);
+  });
+
+  it.each([{ code: 0 }, { code: 1, message: 'x' }, { message: 'WITHOUT PAPER' }])('after the result %j "imagem.jpg" is gone', async (result) => {
+    const { helper, tempImageFile, answer } = printing();
+    helper.enqueue('aW1n', PrintAlignment.CENTER, 30, 1, 'PRINT_IMAGE');
+    helper.printQueue(() => {});
+    expect(tempImageFile.bytes).not.toBeNull();
+    answer(result);
+    await settle();
+    expect(tempImageFile.bytes).toBeNull();
+  });
+
+  it('a result while no job runs changes nothing; an unreadable event is ignored and the job waits', async () => {
+    const { channels, helper, endings, answer } = printing();
+    answer({ code: 0 });
+    channels.emit(CIELO_PRINT_RESPONSES_CHANNEL, 'not json');
+    channels.emit(CIELO_PRINT_RESPONSES_CHANNEL, '{"code": 1.5}');
+    await settle();
+    helper.enqueue('a', PrintAlignment.CENTER, 30, 1, 'PRINT_TEXT');
+    helper.printQueue((r) => endings.push(r.toJson() as never));
+    channels.emit(CIELO_PRINT_RESPONSES_CHANNEL, 'not json');
+    await settle();
+    expect(endings).toEqual([]);
+    answer({ code: 0, message: 'ok' });
+    await settle();
+    expect(endings).toEqual([{ code: 0, message: 'ok' }]);
+  });
+
+  it.each([100, 101, 102, 103])('an image line of text size %i holds a JPEG 340 wide in proportion; the style keeps the size', async (size) => {
+    const { channels, helper, tempImageFile } = printing();
+    await imageCodec.load();
+    const data = new Uint8Array(200 * 50 * 4).fill(255);
+    data.fill(0, 0, 200 * 4 * 10);
+    helper.enqueue(Buffer.from(encodePng({ width: 200, height: 50, data, channels: 4 })).toString('base64'), PrintAlignment.CENTER, size, 1, 'PRINT_IMAGE');
+    helper.printQueue(() => {});
+    const bytes = tempImageFile.bytes!;
+    expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]);
+    const image = (await imageCodec.load()).decode(bytes);
+    expect([image.width, image.height]).toEqual([340, 85]);
+    // The top fifth of the picture is black, the rest white, whatever the interpolation.
+    expect([image.data[0] < 40, image.data[(80 * 340 + 170) * 4] > 215]).toEqual([true, true]);
+    const { request } = decodeLink(sentUris(channels, 'print')[0]);
+    expect(request).toMatchObject({ operation: 'PRINT_IMAGE', styles: [{ key_attributes_textsize: size }], value: [tempImageFile.path] });
+  });
+
+  it('an image line of size 101 whose bytes are no image throws and queues nothing', async () => {
+    const { helper } = printing();
+    await imageCodec.load();
+    expect(() => helper.enqueue('aW1n', PrintAlignment.CENTER, 101, 1, 'PRINT_IMAGE')).toThrow(/PNG, JPEG or BMP/);
+    expect((helper as unknown as { printerService: { queueManager: { size: number } } }).printerService.queueManager.size).toBe(0);
   });
 
   it('an image line goes through the temporary file, deleted by the next result', async () => {

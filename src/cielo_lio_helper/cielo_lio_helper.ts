@@ -1,4 +1,6 @@
 import type { Observable } from 'rxjs';
+import { describeError, logger } from '@/shared/utils/logger';
+import { imageCodec, type LazyImageCodec } from '@src/platform/image_codec';
 import type { MethodChannels } from '@src/platform/method_channel';
 import { CieloLioChannels } from './cielo_lio_channels';
 import type { LioResponse } from './lio_response';
@@ -17,7 +19,10 @@ export interface CieloLioHelperOptions {
   readonly credentials: CieloLioCredentials;
   /** The application's package identifier: the host of every callback address. */
   readonly packageId: string;
+  /** "imagem.jpg" of the system's temporary directory (in memory by default). */
   readonly tempImageFile?: TempImageFile;
+  /** The codecs of the resized image lines (the process's by default). */
+  readonly imageCodec?: LazyImageCodec;
 }
 
 /**
@@ -28,6 +33,7 @@ export interface CieloLioHelperOptions {
 export class CieloLioHelper {
   private readonly shared: CieloLioChannels;
   private readonly tempImageFile: TempImageFile;
+  private readonly codec: LazyImageCodec;
   private printerService?: PrinterService;
   private paymentService?: PaymentService;
   private paymentService2?: PaymentService2;
@@ -38,11 +44,16 @@ export class CieloLioHelper {
   ) {
     this.shared = new CieloLioChannels(channels);
     this.tempImageFile = options.tempImageFile ?? new MemoryTempImageFile();
+    this.codec = options.imageCodec ?? imageCodec;
   }
 
-  /** Synchronous; the answers come back through the deep-link schemes of the application's package. */
+  /**
+   * Synchronous; the answers come back through the deep-link schemes of the application's package.
+   * It also starts loading the image codecs, which the resized image lines need.
+   */
   init(schemes: SchemeAggregate): void {
-    this.printerService = new PrinterService(this.shared, schemes.printScheme, this.options.packageId, this.tempImageFile);
+    this.codec.load().catch((e: unknown) => logger.warn('Cielo LIO: the image codecs did not load', describeError(e)));
+    this.printerService = new PrinterService(this.shared, schemes.printScheme, this.options.packageId, this.tempImageFile, this.codec);
     this.paymentService = new PaymentService(this.shared, schemes.paymentScheme, this.options.packageId);
     this.paymentService2 = new PaymentService2(this.shared, schemes.paymentScheme, this.options.packageId);
   }
@@ -85,7 +96,11 @@ export class CieloLioHelper {
     return this.need(this.paymentService2).streamData;
   }
 
-  /** "PRINT_TEXT" prints the text; "PRINT_IMAGE" takes it as a Base64 image. */
+  /**
+   * "PRINT_TEXT" prints the text; "PRINT_IMAGE" takes it as a Base64 image, written to "imagem.jpg"
+   * (text sizes 100 to 103 resize it to 340 pixels wide). A value that cannot be read throws and
+   * queues nothing.
+   */
   enqueue(value: string, alignment: PrintAlignment, textSize: number, typeface: number, operation: PrintOperation | string): void {
     this.need(this.printerService).enqueue(value, alignment, textSize, typeface, operation);
   }

@@ -7,6 +7,7 @@ export { CheckoutRequest, Item, type CheckoutFields, type CieloLioCredentials } 
 export { Payment } from './payment_service/payment';
 export { PaymentItem } from './payment_service/payment_item';
 export { PaymentFields } from './payment_service/payment_fields';
+export { PAYMENT_CALL_FAILED } from './payment_service/payment_service2';
 export { PrintAlignment, toPrinterAttribute } from './printer_service/print_alignment';
-export { MemoryTempImageFile, type TempImageFile } from './printer_service/temp_image_file';
+export { MemoryTempImageFile, TempDirectoryImageFile, TEMP_IMAGE_NAME, type TempImageFile } from './printer_service/temp_image_file';
 export { toBase64 } from './utils';

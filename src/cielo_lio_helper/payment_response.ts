@@ -1,3 +1,4 @@
+import { cardSafe } from '@/shared/utils/card_data';
 import { type JsonObject, readInt, readObjectList, readText } from '@/shared/utils/json_fields';
 import { Payment } from './payment_service/payment';
 import { PaymentItem } from './payment_service/payment_item';
@@ -82,5 +83,10 @@ export class PaymentResponse implements Readonly<PaymentResponseData> {
       }
     }
     return out;
+  }
+
+  /** The `toJson` map fit for the console: card numbers masked, signature and document left out. */
+  toLogJson(): JsonObject {
+    return cardSafe(this.toJson()) as JsonObject;
   }
 }

@@ -50,7 +50,7 @@ describe('GetnetPos', () => {
     expect(results.values.map((r) => [r.status, r.price, r.reference])).toEqual([['0', '000000001250', 'Mesa 12']]);
   });
 
-  it('every reply becomes a result; a short one publishes nothing and fails the inbound call', async () => {
+  it('every reply becomes a result; a short one fails the inbound call and is published as "erro" with the error\'s text', async () => {
     const { channels, helper } = getnet({ [`${GETNET_CHANNEL}#payment`]: () => null });
     const results = collect(helper.checkoutStreamListen);
     helper.checkout('000000000012', 'credit', '1');
@@ -59,7 +59,8 @@ describe('GetnetPos', () => {
     await channels.callApp(APP_CHANNEL, 'checkoutCallback', resultText(22, '5'));
     await expect(channels.callApp(APP_CHANNEL, 'checkoutCallback', resultText(21))).rejects.toThrow(RangeError);
     await settle();
-    expect(results.values.map((r) => r.status)).toEqual(['0', '5']);
+    expect(results.values.map((r) => [r.status, r.approved])).toEqual([['0', true], ['5', false], ['erro', false]]);
+    expect(results.values[2].message).toMatch(/21 fields/);
   });
 
   it('a platform error of the payment call becomes a result with status "erro"', async () => {
@@ -77,7 +78,7 @@ describe('GetnetPos', () => {
     await helper.printImage(images);
     expect(images).toEqual(['aW1n', ' ', ' ', ' ', ' ']);
     expect(channels.callsOf(GETNET_CHANNEL, 'print')[0].args).toEqual({
-      list: ['COMPROVANTE PIX', 'Valor: R$ 1,00'], qrCodePattern: '(\\d{44}\\|.*$)', barcodePattern: '^\\d{1,}.$', printBarcode: false,
+      list: ['COMPROVANTE PIX', 'Valor: R$ 1,00'], qrCodePattern: '(\\d{44}|.*$)', barcodePattern: '^\\d{1,}.$', printBarcode: false,
     });
     expect((channels.callsOf(GETNET_CHANNEL, 'printImage')[0].args as { list: string[] }).list).toHaveLength(5);
   });

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { describeError, logger } from '@/shared/utils/logger';
+import { cardSafeError } from '@/shared/utils/card_data';
+import { logger } from '@/shared/utils/logger';
 import { MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { GetNetPaymentResponse } from './payment_service/payment_response';
 import { PaymentService } from './payment_service/payment_service';
@@ -12,7 +13,7 @@ export const SERVICE_STATUS_ON = 'Service Status: On';
 export const SERVICE_STATUS_OFF = 'Service Status: Off';
 
 /** The fixed patterns the GetNet printer is given with every print. */
-export const QR_CODE_PATTERN = '(\\d{44}\\|.*$)';
+export const QR_CODE_PATTERN = '(\\d{44}|.*$)';
 export const BARCODE_PATTERN = '^\\d{1,}.$';
 
 function printRequest(list: readonly string[]): Record<string, unknown> {
@@ -59,7 +60,7 @@ export class GetnetPos {
   /** Starts a payment; the result comes on `checkoutStreamListen`. Returns at once. */
   checkout(amount: string, paymentType: string, callerId: string): void {
     this.service.checkout(amount, paymentType, callerId).catch((e: unknown) => {
-      logger.warn('GetNet checkout failed', describeError(e, { name: false }));
+      logger.warn(`GetNet checkout failed: ${cardSafeError(e)}`);
     });
   }
 

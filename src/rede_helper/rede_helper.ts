@@ -1,3 +1,4 @@
+import { cardSafe, cardSafeError } from '@/shared/utils/card_data';
 import { describeError, logger } from '@/shared/utils/logger';
 import { MethodChannel, type MethodChannels } from '@src/platform/method_channel';
 import type { PaymentRequest } from './models/payment_request';
@@ -40,7 +41,7 @@ export class RedeHelper {
       if (typeof answer !== 'boolean') throw new TypeError(`"isRedeDevice" answered ${typeName(answer)}`);
       return answer;
     } catch (e) {
-      logger.warn(`Error checking if device is Rede: ${describeError(e, { name: false })}`);
+      logger.warn(`Error checking if device is Rede: ${cardSafeError(e)}`);
       return false;
     }
   }
@@ -55,7 +56,7 @@ export class RedeHelper {
       }
       return out;
     } catch (e) {
-      logger.warn(`Error getting device info: ${describeError(e, { name: false })}`);
+      logger.warn(`Error getting device info: ${cardSafeError(e)}`);
       return { isRedeDevice: false, error: describeError(e, { name: false }) };
     }
   }
@@ -64,14 +65,14 @@ export class RedeHelper {
   async createPaymentIntent(request: PaymentRequest): Promise<PaymentResponse> {
     try {
       const answer = await this.channel.invokeMethod('createPaymentIntent', request.toJson());
-      logger.info(`Rede createPaymentIntent answered (${typeName(answer)})`);
+      logger.info(`Rede createPaymentIntent answered (${typeName(answer)})`, cardSafe(answer));
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
         logger.warn(`Result is not a Map, it is: ${typeName(answer)}`);
         return PaymentResponse.failed(`Invalid response format: Expected Map but got ${typeName(answer)}`);
       }
       return PaymentResponse.fromJson(copiarMapa(answer, 'createPaymentIntent'));
     } catch (e) {
-      logger.warn(`Error in createPaymentIntent: ${describeError(e, { name: false })}`);
+      logger.warn(`Error in createPaymentIntent: ${cardSafeError(e)}`);
       return PaymentResponse.failed(describeError(e, { name: false }));
     }
   }
@@ -81,7 +82,7 @@ export class RedeHelper {
     try {
       await this.channel.invokeMethod('print', { jobs: [...jobs] });
     } catch (e) {
-      logger.warn(`Error in print: ${describeError(e, { name: false })}`);
+      logger.warn(`Error in print: ${cardSafeError(e)}`);
       throw e;
     }
   }

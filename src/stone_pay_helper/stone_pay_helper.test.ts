@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { encode as encodePng } from 'fast-png';
+import { imageCodec } from '@src/platform/image_codec';
 import { PlatformError } from '@src/platform/method_channel';
 import { type ScriptedAnswer, SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
 import { collect, settle } from '@src/platform/testing/collect';
 import { PaymentRequest } from './payment_service/payment_request';
 import { PaymentResponse } from './payment_service/payment_response';
+import { tamanhoImpressaoStone } from './printer_service/resize_image';
 import { STONE_CHANNEL, StonePayHelper } from './stone_pay_helper';
 
 const CREDENTIALS = { qrcodeAuthorization: '00000000-0000-4000-8000-000000000000', qrcodeProviderId: '00000000-0000-4000-8000-000000000001' };
@@ -47,8 +50,8 @@ describe('PaymentResponse.fromReturnLink', () => {
   });
 
   it('decodes the query (percent escapes and "+") and writes its own keys', () => {
-    const r = PaymentResponse.fromReturnLink('x://y?success=false&reason=cart%C3%A3o+recusado&installment_count=2&response_code=05');
-    expect(r.reason).toBe('cartão recusado');
+    const r = PaymentResponse.fromReturnLink('x://y?success=false&reason=cart%C3%A3o+recusado&message=Saldo%20insuficiente&installment_count=2&response_code=05');
+    expect([r.reason, r.message]).toEqual(['cartão recusado', 'Saldo insuficiente']);
     expect(r.toJson()).toMatchObject({ installmentCount: '2', response_code: '05', success: false, code: null });
     expect(Object.keys(r.toJson())).toHaveLength(15);
   });
@@ -81,6 +84,13 @@ describe('StonePayHelper services', () => {
     expect(results.values.map((r) => [r.success, r.amount, r.message])).toEqual([[true, '1250', 'OK']]);
   });
 
+  it('paymentRequest carries the configured return scheme', () => {
+    const helper = new StonePayHelper(new SimulatedMethodChannels({ terminal: 'stone' }), { ...CREDENTIALS, returnScheme: 'vorselmobile' });
+    expect(helper.paymentRequest(1250, 'CREDIT', 'none').toJson()).toEqual({
+      amount: 1250, editableAmount: false, installmentCount: null, transactionType: 'CREDIT', installmentType: 'none', orderId: null, returnScheme: 'vorselmobile',
+    });
+  });
+
   it('a platform error sending the deep link becomes a failed result 9998', async () => {
     const { helper } = stone({ [`${STONE_CHANNEL}#sendDeeplink`]: () => Promise.reject(new PlatformError('X', 'sem app')) });
     await helper.init();
@@ -90,7 +100,7 @@ describe('StonePayHelper services', () => {
     expect(results.values.map((r) => [r.success, r.reason, r.responseCode, r.message])).toEqual([[false, 'erro ao enviar deeplink', '9998', 'sem app']]);
   });
 
-  it('once a print has started, a late checkout result is ignored; printer texts reach the printer feed in order', async () => {
+  it('one inbound handler takes both callbacks: a card result during a print reaches the checkout feed; prints go out in order', async () => {
     const { channels, helper } = stone({ [`${STONE_CHANNEL}#sendDeeplink`]: () => null, [`${STONE_CHANNEL}#printText`]: () => null });
     await helper.init();
     const payments = collect(helper.checkoutStreamListen);
@@ -99,12 +109,70 @@ describe('StonePayHelper services', () => {
     for (const line of ['COMPROVANTE PIX', '01/01/2025 às 10:00:00', '\n\n\n', 'Valor: R$ 1,00']) helper.printText(line);
     await settle();
     await channels.callApp(STONE_CHANNEL, 'checkoutCallback', 'vorselmobile://pay?success=true');
-    await channels.callApp(STONE_CHANNEL, 'printerCallback', 'PRINTER_OUT_OF_PAPER_ERROR');
+    await channels.callApp(STONE_CHANNEL, 'printerCallback', 'error PRINTER_OUT_OF_PAPER_ERROR');
+    await expect(channels.callApp(STONE_CHANNEL, 'printerCallback', 42)).rejects.toThrow(TypeError);
     await settle();
-    expect(payments.values).toEqual([]);
-    expect(printer.values).toEqual(['PRINTER_OUT_OF_PAPER_ERROR']);
+    expect(payments.values.map((r) => [r.success, r.message])).toEqual([[true, 'OK']]);
+    expect(printer.values).toEqual(['error PRINTER_OUT_OF_PAPER_ERROR']);
     expect(channels.callsOf(STONE_CHANNEL, 'printText').map((c) => (c.args as { text: string }).text)).toEqual([
       'COMPROVANTE PIX', '01/01/2025 às 10:00:00', '\n\n\n', 'Valor: R$ 1,00',
     ]);
+  });
+
+  it('a platform error installing the handler publishes "error" on the printer feed and still prints', async () => {
+    const { channels, helper } = stone();
+    await helper.init();
+    const printer = collect(helper.printerStreamListen);
+    const install = vi.spyOn(channels, 'setMethodCallHandler').mockImplementation(() => {
+      throw new PlatformError('NO_HANDLER');
+    });
+    helper.printText('x');
+    await settle();
+    install.mockRestore();
+    expect(printer.values[0]).toBe('error');
+    expect(channels.callsOf(STONE_CHANNEL, 'printText')).toHaveLength(1);
+  });
+});
+
+describe('StonePayHelper image printing', () => {
+  const png = (width: number, height: number) => {
+    const data = new Uint8Array(width * height * 4).fill(255);
+    for (let i = 0; i < width * height; i += 7) data.fill(0, i * 4, i * 4 + 3);
+    return btoa(String.fromCharCode(...encodePng({ width, height, data, channels: 4 })));
+  };
+
+  it.each([
+    ['385 wide: kept at its size', 385, 40, 385, 40],
+    ['386 wide: narrowed to 380 in proportion', 386, 200, 380, 196],
+    ['a tall narrow one: kept', 120, 900, 120, 900],
+  ])('%s, re-encoded as JPEG', async (_, width, height, sentWidth, sentHeight) => {
+    const { channels, helper } = stone();
+    await helper.init();
+    helper.printBase64(png(width, height));
+    await vi.waitFor(() => expect(channels.callsOf(STONE_CHANNEL, 'printBase64')).toHaveLength(1));
+    const sent = (channels.callsOf(STONE_CHANNEL, 'printBase64')[0].args as { base64: string }).base64;
+    const jpeg = Uint8Array.from(atob(sent), (c) => c.charCodeAt(0));
+    expect([jpeg[0], jpeg[1]]).toEqual([0xff, 0xd8]);
+    const decoded = (await imageCodec.load()).decode(jpeg);
+    expect([decoded.width, decoded.height]).toEqual([sentWidth, sentHeight]);
+  });
+
+  it('an image that does not decode is not sent; the print after it still goes out, in order', async () => {
+    const { channels, helper } = stone();
+    await helper.init();
+    helper.printBase64('QUJD');
+    helper.printBase64(png(10, 10));
+    helper.printText('depois');
+    await vi.waitFor(() => expect(channels.callsOf(STONE_CHANNEL, 'printText')).toHaveLength(1));
+    expect(channels.calls.filter((c) => c.method.startsWith('print')).map((c) => c.method)).toEqual(['printBase64', 'printText']);
+  });
+
+  it.each([
+    [385, 10, 385, 10],
+    [386, 10, 380, 9],
+    [1000, 3, 380, 1],
+    [760, 1001, 380, 500],
+  ])('tamanhoImpressaoStone(%i × %i) is %i × %i', (width, height, w, h) => {
+    expect(tamanhoImpressaoStone({ width, height })).toEqual({ width: w, height: h });
   });
 });

@@ -3,7 +3,7 @@
 // The screens it leads to (order entry, close bill, bill payment) show what they were opened with.
 import { useEffect, useMemo } from 'react';
 import { ConferirPedidoModule } from '../../../src/app/modules/conferir_pedido/presenter/conferir_pedido_module';
-import { criarAmbientePicker, SETTINGS_PICKER } from '../../../src/app/shared/components/testing/picker_environment';
+import { criarAmbientePicker, SETTINGS_PICKER } from '../../../src/app/modules/home/presenter/testing/picker_environment';
 import { CustomDio, SERVER_PATH } from '../../../src/app/shared/http/custom_dio';
 import { HttpClient } from '../../../src/app/shared/http/http_client';
 import { MemoryLocalStorage } from '../../../src/app/shared/localstorage/memory_local_storage';

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { isJsonObject } from '@/shared/utils/json_fields';
-import { describeError, logger } from '@/shared/utils/logger';
+import { cardSafeError } from '@/shared/utils/card_data';
+import { logger } from '@/shared/utils/logger';
 import { PlatformError } from '@src/platform/method_channel';
 import type { CieloLioChannels } from '../cielo_lio_channels';
 import { LioErrorResponse } from '../lio_error_response';
@@ -27,9 +28,10 @@ function logPaymentError(error: unknown): void {
     const text = error instanceof PlatformError ? (typeof error.details === 'string' ? error.details : error.message) : String(error);
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) throw new TypeError('not a JSON object');
-    logger.warn(`REASON: ${LioErrorResponse.fromJson(json).reason ?? ''}`);
-  } catch (failure) {
-    logger.warn(`EXCEPTION: ${describeError(error, { name: false })}`, failure instanceof Error ? failure.message : undefined);
+    logger.warn(`REASON: ${cardSafeError(LioErrorResponse.fromJson(json).reason ?? '')}`);
+  } catch {
+    // The error's own text, card data masked: a JSON parser's message quotes the start of the text.
+    logger.warn(`EXCEPTION: ${cardSafeError(error)}`);
   }
 }
 
@@ -57,7 +59,7 @@ export class PaymentService {
     });
     const uri = generatePaymentUri(request, this.paymentScheme, this.packageId);
     this.shared.messages.invokeMethod('payment', { uri }).catch((e: unknown) => {
-      logger.warn('Cielo LIO "payment" call failed', describeError(e, { name: false }));
+      logger.warn(`Cielo LIO "payment" call failed: ${cardSafeError(e)}`);
     });
   }
 }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { isJsonObject } from '@/shared/utils/json_fields';
+import { cardSafeError } from '@/shared/utils/card_data';
 import { describeError, logger } from '@/shared/utils/logger';
 import type { MethodCall } from '@src/platform/method_channel';
 import type { CieloLioChannels } from '../cielo_lio_channels';
@@ -9,8 +10,13 @@ import { generatePaymentUri } from './payment_uri';
 
 /**
  * The second payment service: results come back as the inbound call "checkoutCallback" on
- * "cielo_lio_helper/messages" and are published on one process-wide feed.
+ * "cielo_lio_helper/messages" and are published on one process-wide feed. A "payment" call that
+ * fails publishes a result with status "ERROR" and the error's text in "notes", so that the screen
+ * waiting for the result hears of it.
  */
+/** The status of the result published when the "payment" call itself fails. */
+export const PAYMENT_CALL_FAILED = 'ERROR';
+
 export class PaymentService2 {
   constructor(
     private readonly shared: CieloLioChannels,
@@ -26,11 +32,12 @@ export class PaymentService2 {
     try {
       this.shared.messages.setMethodCallHandler((call) => this.handle(call));
     } catch (e) {
-      logger.warn('Cielo LIO: could not install the result handler', describeError(e, { name: false }));
+      logger.warn(`Cielo LIO: could not install the result handler: ${cardSafeError(e)}`);
     }
     const uri = generatePaymentUri(request, this.paymentScheme, this.packageId);
     this.shared.messages.invokeMethod('payment', { uri }).catch((e: unknown) => {
-      logger.warn('Cielo LIO "payment" call failed', describeError(e, { name: false }));
+      logger.warn(`Cielo LIO "payment" call failed: ${cardSafeError(e)}`);
+      this.shared.payment2Feed.add(new PaymentResponse({ status: PAYMENT_CALL_FAILED, notes: describeError(e, { name: false }) }));
     });
   }
 

@@ -1,13 +1,21 @@
+import { cardSafeError } from '@/shared/utils/card_data';
 import { describeError, logger } from '@/shared/utils/logger';
 import type { MethodChannel } from '@src/platform/method_channel';
-import type { LioResponse } from '../lio_response';
+import { LioResponse } from '../lio_response';
 
-/** The print deep links of one job, sent one at a time: the next goes when the previous line printed. */
+/**
+ * The print deep links of one job, sent one at a time: the next goes when the previous line printed.
+ * A "print" call that fails ends the job as a result with code −1 and the error's text would, through
+ * `onCallFailed` (the printer service treats it as that line's result).
+ */
 export class QueueManager {
   private readonly queue: string[] = [];
   private callback?: (response: LioResponse) => void;
 
-  constructor(private readonly channel: MethodChannel) {}
+  constructor(
+    private readonly channel: MethodChannel,
+    private readonly onCallFailed: (response: LioResponse) => void = (r) => this.fail(r),
+  ) {}
 
   get size(): number {
     return this.queue.length;
@@ -33,24 +41,29 @@ export class QueueManager {
       this.invokeMethodPrint(next);
       return;
     }
-    const callback = this.callback;
-    this.callback = undefined;
-    callback?.(response);
+    this.end(response);
   }
 
-  /** A failed line: the rest of the job is dropped and the callback gets the failure. */
+  /** A failed line: the rest of the job is dropped and the callback, called once, gets the failure. */
   fail(response: LioResponse): void {
     this.clear();
-    this.callback?.(response);
+    this.end(response);
   }
 
   clear(): void {
     this.queue.length = 0;
   }
 
+  private end(response: LioResponse): void {
+    const callback = this.callback;
+    this.callback = undefined;
+    callback?.(response);
+  }
+
   private invokeMethodPrint(uri: string): void {
     this.channel.invokeMethod('print', { uri }).catch((e: unknown) => {
-      logger.warn('Cielo LIO "print" call failed', describeError(e, { name: false }));
+      logger.warn(`Cielo LIO "print" call failed: ${cardSafeError(e)}`);
+      this.onCallFailed(new LioResponse(-1, describeError(e, { name: false })));
     });
   }
 }

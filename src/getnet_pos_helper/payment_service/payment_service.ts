@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { describeError } from '@/shared/utils/logger';
 import { BroadcastFeed } from '@src/platform/broadcast_feed';
 import { isPlatformError, type MethodCall, type MethodChannel } from '@src/platform/method_channel';
 import { GetNetPaymentResponse } from './payment_response';
@@ -34,10 +35,21 @@ export class PaymentService {
     }
   }
 
-  /** Every result becomes one event, whether or not a checkout is outstanding; a short one fails the call. */
+  /**
+   * Every result becomes one event, whether or not a checkout is outstanding. A result too short to
+   * read fails the inbound call and is also published as status "erro" with the error's text, so a
+   * payment screen does not wait for ever.
+   */
   private handle(call: MethodCall): null {
     if (call.method !== 'checkoutCallback') return null;
-    this.feed.add(GetNetPaymentResponse.fromResultText(String(call.arguments)));
+    let result: GetNetPaymentResponse;
+    try {
+      result = GetNetPaymentResponse.fromResultText(String(call.arguments));
+    } catch (e) {
+      this.feed.add(GetNetPaymentResponse.erro(describeError(e, { name: false })));
+      throw e;
+    }
+    this.feed.add(result);
     return null;
   }
 }

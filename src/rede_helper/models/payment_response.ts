@@ -1,3 +1,4 @@
+import { cardSafe } from '@/shared/utils/card_data';
 import { type JsonObject, JsonFieldError, jsonKindOf, readInt, readNumber, readText } from '@/shared/utils/json_fields';
 import { PAYMENT_TYPES, type PaymentType } from './payment_request';
 
@@ -163,5 +164,10 @@ export class PaymentResponse implements RedePaymentFields {
       timestamp: this.timestamp?.toISOString() ?? null,
       additionalData: this.additionalData ?? null,
     };
+  }
+
+  /** The `toJson` map fit for the console: card number masked, holder's name left out. */
+  toLogJson(): JsonObject {
+    return cardSafe(this.toJson()) as JsonObject;
   }
 }

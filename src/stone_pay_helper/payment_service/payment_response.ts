@@ -1,3 +1,4 @@
+import { cardSafe } from '@/shared/utils/card_data';
 import type { JsonObject } from '@/shared/utils/json_fields';
 
 /** One Stone checkout result. Every field but `success` is an optional text. */
@@ -82,5 +83,10 @@ export class PaymentResponse implements StonePaymentFields {
     const out: JsonObject = {};
     for (const [field, , key] of FIELDS) out[key] = this[field] ?? null;
     return out;
+  }
+
+  /** The `toJson` map fit for the console: the card number masked. */
+  toLogJson(): JsonObject {
+    return cardSafe(this.toJson()) as JsonObject;
   }
 }

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { BroadcastFeed } from '@src/platform/broadcast_feed';
-import { isPlatformError, type MethodCall, type MethodChannel } from '@src/platform/method_channel';
+import type { BroadcastFeed } from '@src/platform/broadcast_feed';
+import { isPlatformError, type MethodChannel } from '@src/platform/method_channel';
 import type { PaymentRequest } from './payment_request';
 import { PaymentResponse } from './payment_response';
 
@@ -9,6 +9,8 @@ export class PaymentService {
   constructor(
     private readonly channel: MethodChannel,
     private readonly feed: BroadcastFeed<PaymentResponse>,
+    /** Installs the channel's one handler of inbound calls; a platform error reaches the caller. */
+    private readonly installHandler: () => void,
   ) {}
 
   get streamData(): Observable<PaymentResponse> {
@@ -17,7 +19,7 @@ export class PaymentService {
 
   async checkout(request: PaymentRequest): Promise<void> {
     try {
-      this.channel.setMethodCallHandler((call) => this.handle(call));
+      this.installHandler();
     } catch (e) {
       if (!isPlatformError(e)) throw e;
       this.feed.add(new PaymentResponse({ success: false, reason: 'platError', responseCode: '9999', message: e.message }));
@@ -28,13 +30,5 @@ export class PaymentService {
       if (!isPlatformError(e)) throw e;
       this.feed.add(new PaymentResponse({ success: false, reason: 'erro ao enviar deeplink', responseCode: '9998', message: e.message }));
     }
-  }
-
-  /** A return link that is not a text or not a URI publishes nothing and fails the inbound call. */
-  private handle(call: MethodCall): null {
-    if (call.method !== 'checkoutCallback') return null;
-    if (typeof call.arguments !== 'string') throw new TypeError('checkoutCallback argument is not a text');
-    this.feed.add(PaymentResponse.fromReturnLink(call.arguments));
-    return null;
   }
 }

@@ -98,7 +98,7 @@ export function indicesVazios(): Indices {
     buscaAtivos: BUSCA_VAZIA,
     ordem: null,
     ordenados: new Map(),
-    retrato: retratar(VAZIO),
+    retrato: retratoVazio(VAZIO),
     dobradas: [],
   };
 }
@@ -108,15 +108,25 @@ export function chaveOrdenados(ordem: number | null, grupoId: number): string {
   return `${ordem ?? ''}:${grupoId}`;
 }
 
-function retratar(produtos: readonly Produto[]): Retrato {
+/** The arrays of a picture of the products, to be filled by the build. */
+function retratoVazio(produtos: readonly Produto[]): {
+  registros: readonly Produto[];
+  produtoId: (number | null)[];
+  codigo: (string | null)[];
+  descricao: (string | null)[];
+  grupoId: (number | null)[];
+  sequenciaColetor: (number | null)[];
+  codigosProduto: (readonly string[] | null)[];
+} {
+  const n = produtos.length;
   return {
     registros: produtos,
-    produtoId: produtos.map((p) => p.produtoId),
-    codigo: produtos.map((p) => p.codigo),
-    descricao: produtos.map((p) => p.descricao),
-    grupoId: produtos.map((p) => p.grupoId),
-    sequenciaColetor: produtos.map((p) => p.sequenciaColetor),
-    codigosProduto: produtos.map((p) => p.codigosProduto),
+    produtoId: new Array(n),
+    codigo: new Array(n),
+    descricao: new Array(n),
+    grupoId: new Array(n),
+    sequenciaColetor: new Array(n),
+    codigosProduto: new Array(n),
   };
 }
 
@@ -264,11 +274,18 @@ export function* passosConstrucao(
   const produtosPorCodigoBarras = new Map<string, Produto>();
   const produtosAtivos: Produto[] = [];
   const dobradas = new Array<string>(n);
+  const retrato = retratoVazio(produtos);
   // Whether the search texts of the previous snapshot still hold, part for part.
   let mesmosTextos = antes !== null && n === antes.listaProdutos.length;
   for (let i = 0; i < n; i++) {
     const p = produtos[i];
     const { produtoId, codigo, grupoId } = p;
+    retrato.produtoId[i] = produtoId;
+    retrato.codigo[i] = codigo;
+    retrato.descricao[i] = p.descricao;
+    retrato.grupoId[i] = grupoId;
+    retrato.sequenciaColetor[i] = p.sequenciaColetor;
+    retrato.codigosProduto[i] = p.codigosProduto;
     if (grupoId != null) {
       if (ativo(tg.gruposPorId, p)) produtosAtivos.push(p);
       const lista = produtosPorGrupo.get(grupoId);
@@ -323,7 +340,7 @@ export function* passosConstrucao(
     buscaAtivos,
     ordem,
     ordenados,
-    retrato: retratar(produtos),
+    retrato,
     dobradas,
   };
 }

@@ -21,6 +21,7 @@
 import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
 import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
 import { TipoRelatorio, type ILocalStorage } from '@/shared/localstorage/local_storage';
+import { darAVez } from '@/shared/localstorage/dar_a_vez';
 import { readIntSetting } from '@/shared/localstorage/settings_keys';
 import {
   construirIndices,
@@ -37,22 +38,6 @@ import {
 export { construirIndices, normalizarDescricao };
 
 const VAZIO: readonly Produto[] = Object.freeze([]);
-
-/** Gives the thread back for a moment: the screen can draw and handle input meanwhile. */
-function cederPadrao(): Promise<void> {
-  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const canal = new MessageChannel();
-      canal.port1.onmessage = () => {
-        canal.port1.close();
-        resolve();
-      };
-      canal.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 export interface ProdutosCacheOpcoes {
   /** The longest stretch, in milliseconds, a refresh holds the thread before giving it back (default 8). */
@@ -75,7 +60,7 @@ export class ProdutosCache {
     opcoes: ProdutosCacheOpcoes = {},
   ) {
     this.fatiaMs = opcoes.fatiaMs ?? 8;
-    this.ceder = opcoes.ceder ?? cederPadrao;
+    this.ceder = opcoes.ceder ?? darAVez;
   }
 
   /** Every product of the product box, in the order the store gives them (ascending `produtoId`). */

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { faixaVisivel, ListaVirtual } from './lista_virtual';
 
@@ -35,5 +35,74 @@ describe('ListaVirtual', () => {
     const itens = Array.from({ length: 150 }, (_, i) => `produto ${i}`);
     render(<ListaVirtual itens={itens} alturaLinha={64} renderLinha={(t) => <span>{t}</span>} />);
     expect(screen.getAllByRole('listitem')).toHaveLength(150);
+  });
+});
+
+describe('ListaVirtual layout reads', () => {
+  const original = globalThis.ResizeObserver;
+  const descritor = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+  let relatar: () => void = () => {};
+  afterEach(() => {
+    globalThis.ResizeObserver = original;
+    Object.defineProperty(Element.prototype, 'clientHeight', descritor);
+  });
+
+  /** A ResizeObserver whose report the test sends, and a list whose height reads are counted. */
+  function montar(reiniciarCom: unknown = 'a') {
+    globalThis.ResizeObserver = class {
+      constructor(private readonly cb: ResizeObserverCallback) {}
+      observe() {
+        relatar = () => act(() => this.cb([], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    const leituras = { altura: 0 };
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: Element) {
+        if (!this.classList.contains('lista-virtual')) return 0;
+        leituras.altura++;
+        return 320;
+      },
+    });
+    const itens = Array.from({ length: 1_000 }, (_, i) => `produto ${i}`);
+    const ui = (r: unknown) => (
+      <ListaVirtual aria-label="Lista" itens={itens} alturaLinha={64} alturaInicial={640} reiniciarCom={r} todasAte={0} renderLinha={(t) => <span>{t}</span>} />
+    );
+    const view = render(ui(reiniciarCom));
+    return { leituras, rerender: (r: unknown) => view.rerender(ui(r)) };
+  }
+
+  it('reads its height only when the ResizeObserver reports, and then draws the rows that height shows', () => {
+    const { leituras } = montar();
+    expect(leituras.altura).toBe(0);
+    expect(screen.getAllByRole('listitem')).toHaveLength(15); // 640 px assumed: 11 rows in view and 4 below
+    relatar();
+    expect(leituras.altura).toBe(1);
+    expect(screen.getAllByRole('listitem')).toHaveLength(10); // 320 px: 6 rows in view and 4 below
+  });
+
+  it('goes back to the top for a new reiniciarCom only when it has been scrolled', () => {
+    const { rerender } = montar('a');
+    const lista = screen.getByRole('list', { name: 'Lista' });
+    const escritas: number[] = [];
+    let posicao = 0;
+    Object.defineProperty(lista, 'scrollTop', {
+      configurable: true,
+      get: () => posicao,
+      set: (v: number) => {
+        escritas.push(v);
+        posicao = v;
+      },
+    });
+    rerender('b');
+    expect(escritas).toEqual([]);
+    posicao = 64 * 300;
+    fireEvent.scroll(lista);
+    expect(screen.queryByText('produto 0')).toBeNull();
+    rerender('c');
+    expect(escritas).toEqual([0]);
+    expect(screen.getByText('produto 0')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { faixaVisivel } from './lista_virtual_faixa';
+import { useMedidaObservada } from './use_largura';
 import './lista_virtual.css';
 
 export { faixaVisivel };
@@ -29,6 +30,10 @@ export interface ListaVirtualProps<T> {
 /**
  * A scrolling list of rows of one height that, once it is long, draws only the rows in view (and
  * a few around them), so that a list of 20,000 products costs the same as a list of a hundred.
+ *
+ * Its height comes from a `ResizeObserver` (read once the browser has laid the list out, before the
+ * frame is drawn), and it only moves its scroll position when it is not at the top already: opening
+ * or filtering a list never makes the browser lay the page out in the middle of an update.
  */
 export function ListaVirtual<T>({
   itens,
@@ -44,20 +49,19 @@ export function ListaVirtual<T>({
 }: ListaVirtualProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  const [altura, setAltura] = useState(0);
+  const altura = useMedidaObservada(ref, 'clientHeight');
+  const scrollTopRef = useRef(0);
+  scrollTopRef.current = scrollTop;
 
+  // Back to the top when `reiniciarCom` changes; a list at the top already (one just drawn, one
+  // never scrolled) is left alone, as is the scroll position it never left.
+  const inicial = useRef(true);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const medir = () => setAltura(el.clientHeight);
-    medir();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(medir);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  useLayoutEffect(() => {
+    if (inicial.current) {
+      inicial.current = false;
+      return;
+    }
+    if (scrollTopRef.current === 0) return;
     const el = ref.current;
     if (el !== null) el.scrollTop = 0;
     setScrollTop(0);

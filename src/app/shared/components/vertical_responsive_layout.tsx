@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppBloc } from '@/app_bloc';
-import { ILocalStorageToken } from '@/app_tokens';
 import { EasingType, EasingWidget } from '@/shared/animations/easing_widget';
-import { settings } from '@/shared/localstorage/settings_keys';
+import { useSetting } from '@/shared/localstorage/use_setting';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { useInject } from '@/shared/modular/router_outlet';
 import { FonteEntregasPainelToken } from './fonte_entregas_painel';
@@ -40,25 +39,11 @@ export function layoutVertical(largura: number, pageWidth: number, sidePanel: bo
 export function VerticalResponsiveLayout({ children, center = false, pageWidth, sidePanel = false }: VerticalResponsiveLayoutProps) {
   const appBloc = useInject(AppBloc);
   const entregasBloc = useInject(FonteEntregasPainelToken);
-  const storage = useInject(ILocalStorageToken);
   const ref = useRef<HTMLDivElement>(null);
   const largura = useLarguraDisponivel(ref);
   const [criadoEm] = useState(() => new Date());
   const [painelNoInicio] = useState(() => sidePanel && appBloc.tipoModulo === TIPO_MODULO.pdv);
-  const [moduloEntregas, setModuloEntregas] = useState(false);
-
-  useEffect(() => {
-    if (!painelNoInicio) return;
-    let vivo = true;
-    void settings(storage)
-      .flag('moduloEntregas')
-      .then((on) => {
-        if (vivo) setModuloEntregas(on);
-      });
-    return () => {
-      vivo = false;
-    };
-  }, [painelNoInicio, storage]);
+  const moduloEntregas = useSetting('moduloEntregas', { enabled: painelNoInicio }) === true;
 
   useAtualizacaoEntregas(entregasBloc, moduloEntregas);
 
@@ -72,7 +57,7 @@ export function VerticalResponsiveLayout({ children, center = false, pageWidth, 
       <div className="vertical-responsive-layout__resto">
         {/* The slide runs only beside the panel; elsewhere it starts in place, so the body is never remounted. */}
         <EasingWidget type={EasingType.horizontal} begin={layout === 'painel' ? 1 : 0} className="vertical-responsive-layout__deslize">
-          <div className="vertical-responsive-layout__corpo" style={layout === 'estreito' ? undefined : { width: pageWidth }}>
+          <div className="vertical-responsive-layout__corpo" style={layout === 'estreito' ? undefined : { width: pageWidth, maxWidth: '100%' }}>
             {children}
           </div>
         </EasingWidget>

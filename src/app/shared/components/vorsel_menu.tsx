@@ -3,6 +3,7 @@ import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
 import { VERSAO_APP } from '@/shared/config/app_version';
 import { settings } from '@/shared/localstorage/settings_keys';
+import { useSetting } from '@/shared/localstorage/use_setting';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { abrirRotaMenu, rotaDesabilitada } from './abrir_rota_menu';
 import { AcoesCaixaMenuToken } from './acoes_caixa_menu';
@@ -65,23 +66,11 @@ export function VorselMenu() {
   const context = useScreenContext();
   const [aberto, setAberto] = useState(false);
   const [cadastrosAberto, setCadastrosAberto] = useState(false);
-  const [gaveta, setGaveta] = useState(false);
+  const gaveta = useSetting('utilizarGaveta') === true;
   const [servidor, setServidor] = useState({ nome: '', versao: '' });
   const botao = useRef<HTMLButtonElement>(null);
   const lista = useRef<HTMLDivElement>(null);
   const cadastros = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let vivo = true;
-    void settings(storage)
-      .flag('utilizarGaveta')
-      .then((on) => {
-        if (vivo) setGaveta(on);
-      });
-    return () => {
-      vivo = false;
-    };
-  }, [storage]);
 
   useEffect(() => {
     if (!aberto) return;

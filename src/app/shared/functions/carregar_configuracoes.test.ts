@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SchemeAggregate } from '@src/cielo_lio_helper/scheme_aggregate';
 import { FixedDeviceInfo, type AndroidDeviceInfo } from '@src/platform/device_info';
 import { type ScriptedAnswer, type SimulatedTerminal, SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
 import type { EstadoTabelas, OpcoesCarregaTabelas } from '@/app_bloc';
@@ -130,6 +131,29 @@ describe('carregarConfiguracoes', () => {
       expect(appBloc.last('changeTipoDoApp')).toEqual([tipo]);
       expect(channels.calls.filter((c) => ['getEC', 'isStone', 'check', 'isRedeDevice'].includes(c.method))).toEqual([]);
       expect(localStorage.writes).toEqual([]);
+    });
+
+    it.each<[SimulatedTerminal, number, string[]]>([
+      ['cieloLio', 1, ['cielo_lio_helper/messages#getEC']],
+      ['stone', 2, ['cielo_lio_helper/messages#getEC', 'stone_pay_helper#isStone', 'stone_pay_helper#initStone']],
+      ['getNet', 3, ['cielo_lio_helper/messages#getEC', 'stone_pay_helper#isStone', 'getnet_pos#check', 'getnet_pos#initialize']],
+      ['rede', 4, ['cielo_lio_helper/messages#getEC', 'stone_pay_helper#isStone', 'getnet_pos#check', 'rede_helper/messages#isRedeDevice', 'rede_helper/messages#initializeSDK']],
+      ['none', 0, ['cielo_lio_helper/messages#getEC', 'stone_pay_helper#isStone', 'getnet_pos#check', 'rede_helper/messages#isRedeDevice']],
+    ])('on a simulated %s with an empty "tipoDoApp": %i is stored, after the queries in order, and only its bridge is initialised, once', async (terminal, tipo, calls) => {
+      const { channels, localStorage, terminals, context, deps } = setup({}, terminal);
+      const inits = [vi.spyOn(terminals.cieloLio, 'init'), vi.spyOn(terminals.stone, 'init'), vi.spyOn(terminals.getNet, 'init'), vi.spyOn(terminals.rede, 'initializeSDK')];
+      await carregarConfiguracoes(false, false, false, false, context, deps);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(localStorage.peek('tipoDoApp')).toBe(tipo);
+      expect(channels.calls.map((c) => `${c.channel}#${c.method}`)).toEqual(calls);
+      expect(inits.map((i) => i.mock.calls.length)).toEqual([1, 2, 3, 4].map((n) => (n === tipo ? 1 : 0)));
+      if (tipo === 1) expect(inits[0].mock.calls[0]).toEqual([new SchemeAggregate('print_response', 'payment_response', 'reversal_response')]);
+      if (tipo === 2) {
+        expect(channels.callsOf('stone_pay_helper', 'initStone')[0].args).toEqual({
+          qrcodeAuthorization: DEMO_TERMINAL_CREDENTIALS.stoneQrcodeAuthorization,
+          qrcodeProviderId: DEMO_TERMINAL_CREDENTIALS.stoneQrcodeProviderId,
+        });
+      }
     });
 
     it('with no "tipoDoApp" the terminal is detected, stored and initialised', async () => {

@@ -30,6 +30,7 @@ export function criarTerminaisCartao(
     stone: new StonePayHelper(channels, {
       qrcodeAuthorization: credentials.stoneQrcodeAuthorization,
       qrcodeProviderId: credentials.stoneQrcodeProviderId,
+      returnScheme: credentials.stoneReturnScheme,
     }),
     getNet: new GetnetPos(channels),
     rede: new RedeHelper(channels),

@@ -21,6 +21,8 @@ export interface ServerRequest<T> {
   readonly read: (reply: JsonObject) => T;
   /** Large replies (the catalogue) are not echoed to the console. */
   readonly logReply?: boolean;
+  /** What the console shows of the body: by default the body itself; another object in its place, or nothing (false). */
+  readonly logBody?: JsonObject | false;
 }
 
 /**
@@ -44,7 +46,8 @@ function segmentoDoCaminho(arg: string | number): string {
  */
 export async function enviarRequisicao<T>(dio: CustomDio, req: ServerRequest<T>): Promise<T> {
   logger.info(req.banner);
-  if (req.body !== undefined) logger.info('request', req.body);
+  const corpoNoLog = req.logBody ?? req.body;
+  if (corpoNoLog !== undefined && corpoNoLog !== false) logger.info('request', corpoNoLog);
   const reply = req.method === 'GET' ? await dio.dio.get(req.path) : await dio.dio.post(req.path, req.body ?? {});
   if (reply.status !== 200) throw new ReplyError(`status ${reply.status}`);
   if (!isJsonObject(reply.data)) throw new ReplyError('reply is not a JSON object');

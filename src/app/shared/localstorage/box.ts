@@ -13,13 +13,34 @@ import {
   DELETION,
   compareKeys,
   encodeBoxFile,
-  scanFrames,
+  scanFrameSteps,
+  type ScanResult,
   validateKey,
   writeFrame,
 } from './box_codec';
 import type { ProtectedValueCipher, RecordAdapter } from './record_adapter';
 import { tempFileName, type BoxFiles, type BoxLock } from '@src/platform/box_files';
 import { logger, describeError } from '@/shared/utils/logger';
+import { darAVez } from './dar_a_vez';
+
+/** The longest stretch, in ms, the reading of a box file holds the thread before giving it back. */
+const FATIA_LEITURA_MS = 8;
+
+/**
+ * Runs the steps of a box file's reading, giving the thread back whenever a stretch has lasted
+ * `FATIA_LEITURA_MS`: opening a store with a large catalogue never freezes the screen.
+ */
+async function lerEmFatias<T>(passos: Generator<void, T>): Promise<T> {
+  let inicio = performance.now();
+  for (;;) {
+    const r = passos.next();
+    if (r.done) return r.value;
+    if (performance.now() - inicio >= FATIA_LEITURA_MS) {
+      await darAVez();
+      inicio = performance.now();
+    }
+  }
+}
 
 /** Below this file size a box is never compacted. */
 export const DEFAULT_COMPACT_MIN_BYTES = 16 * 1024;
@@ -134,10 +155,10 @@ export class Box {
     if (this.writable && names.has(temp)) await this.recoverTempFile(names.has(this.fileName), temp);
 
     let bytes: Uint8Array | null;
-    let scan: ReturnType<typeof scanFrames> | null;
+    let scan: ScanResult | null;
     try {
       bytes = await this.files.read(this.fileName);
-      scan = bytes === null ? null : scanFrames(bytes, this.registry);
+      scan = bytes === null ? null : await lerEmFatias(scanFrameSteps(bytes, this.registry));
     } catch (e) {
       await this.setAside(e, names);
       return;

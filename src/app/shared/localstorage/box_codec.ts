@@ -590,6 +590,21 @@ export interface ScanResult {
  * inside a sound frame throws `BoxFormatError`: such a file cannot be read.
  */
 export function scanFrames(file: Uint8Array, registry: AdapterRegistry): ScanResult {
+  const passos = scanFrameSteps(file, registry);
+  for (;;) {
+    const r = passos.next();
+    if (r.done) return r.value;
+  }
+}
+
+/** Frames read between two pauses of `scanFrameSteps`. */
+const FRAMES_PER_STEP = 64;
+
+/**
+ * `scanFrames` in steps: it pauses (a `yield`) after every few dozen frames, so that a driver can
+ * give the thread back while a large box is read.
+ */
+export function* scanFrameSteps(file: Uint8Array, registry: AdapterRegistry): Generator<void, ScanResult> {
   const entries = new Map<BoxKey, unknown>();
   const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
   let pos = 0;
@@ -616,6 +631,7 @@ export function scanFrames(file: Uint8Array, registry: AdapterRegistry): ScanRes
     }
     frames++;
     pos += len;
+    if (frames % FRAMES_PER_STEP === 0) yield;
   }
   return { entries, end: pos, damaged: pos < size, frames };
 }

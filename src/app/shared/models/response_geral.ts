@@ -1,21 +1,12 @@
 import { type JsonObject, readObjectList, writePresentLists } from '@/shared/utils/json_fields';
 import { type ComMensagens, type Mensagem, readMensagens } from './mensagem';
 import { LinhaPedido } from './pedido_campos';
-import { readResumoBase, resumoBaseToJson } from './resumo_campos';
+import { readResumoBase, ResumoRelatorio } from './resumo_campos';
 
 /** The summary row of the generic reply: both keys required. */
-export class ResumoGeral {
-  constructor(
-    readonly nomeRelatorio: string,
-    readonly qtdRegistros: number,
-  ) {}
-
+export class ResumoGeral extends ResumoRelatorio {
   static fromJson(row: JsonObject): ResumoGeral {
     return new ResumoGeral(...readResumoBase(row));
-  }
-
-  toJson(): JsonObject {
-    return resumoBaseToJson(this);
   }
 }
 

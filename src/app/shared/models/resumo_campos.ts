@@ -15,6 +15,18 @@ export function resumoBaseToJson(r: ResumoBase): JsonObject {
   return { NomeRelatorio: r.nomeRelatorio, QtdRegistros: r.qtdRegistros };
 }
 
+/** A summary row of the base alone (the generic and the search replies). */
+export class ResumoRelatorio implements ResumoBase {
+  constructor(
+    readonly nomeRelatorio: string,
+    readonly qtdRegistros: number,
+  ) {}
+
+  toJson(): JsonObject {
+    return resumoBaseToJson(this);
+  }
+}
+
 /** The head of an order's summary row: the base, the amount to pay (integer centavos) and the two display flags, all required. */
 export interface ResumoPagar extends ResumoBase {
   readonly valorPagar: number;

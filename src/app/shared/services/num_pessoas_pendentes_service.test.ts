@@ -113,6 +113,13 @@ describe('NumPessoasPendentesService: the stored count', () => {
 });
 
 describe('NumPessoasPendentesService.tentarInjetar against the back-office', () => {
+  // The server takes a count only for a table with an open order: tables 5 and 12 are open.
+  beforeEach(async () => {
+    const linhas = [{ Descricao: 'Água Mineral sem Gás 500ml' }];
+    const res = await fetch(s.control('/pedidos'), { method: 'POST', body: JSON.stringify([{ Identificacao: '5', Linhas: linhas }, { Identificacao: '12', Linhas: linhas }]) });
+    expect(res.status).toBe(200);
+  });
+
   it('sends the count as a text with the attendant, and forgets it once the server accepts it', async () => {
     await service.salvarPendente(12, 4);
     await service.tentarInjetar(12, 3);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useServer } from '../../../../../server/testing/use_server';
-import { definirEntregasAbertas } from '../../../../../server/routes/entregas';
+import { definirEntregasAbertas, entregasAbertas } from '../../../../../server/routes/entregas';
 import { NodeHttpTransport } from '@src/platform/http_transport.node';
 import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';
 import { HttpClient } from '@/shared/http/http_client';
@@ -9,6 +9,7 @@ import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { type ResponseState, Status } from '@/shared/models/response_state';
 import { logger } from '@/shared/utils/logger';
 import { ServerError } from '../domain/errors/entregas_failures';
+import { DefinirEntregadorUseCaseImpl } from '../domain/usecases/definir_entregador_use_case';
 import { ListarEntregasUseCaseImpl } from '../domain/usecases/listar_entregas_use_case';
 import { EntregasDatasource } from '../external/datasources/entregas_datasource';
 import { ResponseListarEntregas } from '../infra/models/response_listar_entregas';
@@ -27,7 +28,7 @@ function bloc() {
   const storage = new MemoryLocalStorage();
   const client = new HttpClient(new NodeHttpTransport(), { baseUrl: ctx.server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
   const repo = new EntregasRepositoryImpl(new EntregasDatasource(new CustomDio(client, storage), { token: 'tk', operadorId: 7 }));
-  const b = new EntregasBloc({ listarEntregas: new ListarEntregasUseCaseImpl(repo) });
+  const b = new EntregasBloc({ listarEntregas: new ListarEntregasUseCaseImpl(repo), definirEntregador: new DefinirEntregadorUseCaseImpl(repo) });
   const estados: ResponseState<ResponseListarEntregas>[] = [];
   b.listarEntregasStream.subscribe((s) => estados.push(s));
   return { b, estados };
@@ -77,6 +78,31 @@ describe('EntregasBloc.getListarEntregas against the emulated server', () => {
   });
 });
 
+describe('EntregasBloc.postDefinirEntregador against the emulated server', () => {
+  it('posts {"PedidoId", "EntregadorId", "Token", "OperadorId"} in that order; SUCCESS, or ERROR with the server\'s refusal', async () => {
+    const { b } = bloc();
+    const [entrega] = entregasAbertas(ctx.server.state);
+    const estados: Status[] = [];
+    b.definirEntregadorStream.subscribe((e) => estados.push(e.status));
+    await b.postDefinirEntregador(entrega.PedidoId, 2);
+    expect(estados).toEqual([Status.NON, Status.LOADING, Status.SUCCESS]);
+    const [req] = ctx.server.journal.list();
+    expect(req.path).toBe(SERVER_PATH + '/DefinirEntregador');
+    expect(JSON.stringify(req.body)).toBe(JSON.stringify({ PedidoId: entrega.PedidoId, EntregadorId: 2, Token: 'tk', OperadorId: 7 }));
+    expect(entregasAbertas(ctx.server.state)[0].NomeEntregador).toBe('Anderson Entregas');
+
+    await b.postDefinirEntregador(999_999, 2);
+    const falha = b.definirEntregadorStream.value;
+    expect([falha.status, (falha.data as unknown as ServerError).message]).toEqual([Status.ERROR, 'Pedido não encontrado']);
+  });
+
+  it('a state built without the assignment fails it as an unreachable server', async () => {
+    const b = new EntregasBloc({ listarEntregas: null as never });
+    await b.postDefinirEntregador(1, 1);
+    expect((b.definirEntregadorStream.value.data as unknown as ServerError).message).toBe(`${MENSAGEM_ERRO_CONEXAO}\n`);
+  });
+});
+
 describe('EntregasRepositoryImpl over replies read as ResponseListarEntregas', () => {
   const RESUMO = {
     NomeRelatorio: 'R', QtdRegistros: 1, QtdAppProrio: 0, ValorAppProprio: 0, QtdIFood: 1, ValorIFood: 45.9,
@@ -90,7 +116,7 @@ describe('EntregasRepositoryImpl over replies read as ResponseListarEntregas', (
   };
   const OK = [{ CodigoRetorno: 1, Mensagem: 'OK' }];
   const listar = (json: Record<string, unknown>) =>
-    new EntregasRepositoryImpl({ getListarEntregas: async () => ResponseListarEntregas.fromJson(json) }).listarEntregas();
+    new EntregasRepositoryImpl({ getListarEntregas: async () => ResponseListarEntregas.fromJson(json), postDefinirEntregador: async () => { throw new Error('not used'); } }).listarEntregas();
 
   it('reads the rows with "" for the optional dates and times and the amounts in centavos', async () => {
     const result = await listar({ Mensagem: OK, Resumo: [RESUMO], Relatorio: [{ ...LINHA, HorarioAbertura: null }] });

@@ -9,12 +9,17 @@ import type { BehaviorSubject } from 'rxjs';
 import type { Entregador } from '@/modules/configuracoes/domain/entities/entregador';
 import type { ResponseState } from '@/shared/models/response_state';
 import { Holder, OperationHolder } from '@/shared/state/holder';
-import type { Failure } from '../domain/errors/entregas_failures';
+import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
+import { Result } from '@/shared/models/result';
+import { type Failure, ServerError } from '../domain/errors/entregas_failures';
+import type { DefinirEntregadorUseCase } from '../domain/usecases/definir_entregador_use_case';
 import type { ListarEntregasUseCase } from '../domain/usecases/listar_entregas_use_case';
 import type { ResponseListarEntregas } from '../infra/models/response_listar_entregas';
 
 export interface EntregasUseCases {
   readonly listarEntregas: ListarEntregasUseCase;
+  /** A state built without it fails the assignment as an unreachable server. */
+  readonly definirEntregador?: DefinirEntregadorUseCase;
 }
 
 export type EstadoListarEntregas = ResponseState<ResponseListarEntregas | Failure>;
@@ -94,6 +99,18 @@ export class EntregasBloc {
 
   changeDefinirEntregadorState(state: ResponseState<ResponseListarEntregas>): void {
     this.definirEntregadorHolder.change(state);
+  }
+
+  /**
+   * Gives the delivery order its courier: LOADING ("logging"), then SUCCESS with the reply (only
+   * its "Mensagem" matters) or ERROR with the failure, on the courier-assignment state. Never rejects.
+   */
+  async postDefinirEntregador(pedidoId: number, entregadorId: number): Promise<void> {
+    const useCase = this.useCases.definirEntregador;
+    await this.definirEntregadorHolder.run(
+      async () => (useCase === undefined ? Result.left(new ServerError(`${MENSAGEM_ERRO_CONEXAO}\n`)) : useCase.call(pedidoId, entregadorId)),
+      { message: 'logging' },
+    );
   }
 
   /** The chosen courier; null while none was published. */

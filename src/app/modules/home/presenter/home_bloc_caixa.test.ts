@@ -24,6 +24,14 @@ afterEach(() => {
   logger.resetSinks();
 });
 
+/**
+ * The server checks the session and the order itself; these tests are about the home state's side,
+ * so the method's next `vezes` answers are a plain success.
+ */
+async function aceitar(metodo: string, vezes = 1): Promise<void> {
+  ctx.server.faults.add({ path: SERVER_PATH + metodo, times: vezes, body: { Mensagem: [{ CodigoRetorno: 1, Mensagem: 'ok' }], Resumo: [], Relatorio: [] } });
+}
+
 function contra(url: string, sessao = { operadorId: 3, token: 'tok-3' }) {
   const storage = new MemoryLocalStorage();
   const client = new HttpClient(new NodeHttpTransport(), { baseUrl: url + SERVER_PATH, connectTimeoutMs: 2000, contentType: 'application/json' });
@@ -108,6 +116,7 @@ describe('HomeBloc.postCancelarPedido', () => {
   it('has no state until the first cancellation, then sends the keys in order and publishes SUCCESS', async () => {
     const bloc = contra(ctx.server.url);
     expect(bloc.cancelarPedidoStream.value).toBeNull();
+    await aceitar('/CancelarPedidoPDV');
     await bloc.postCancelarPedido(7, 'Cliente desistiu', 42, 'M');
     expect(bloc.cancelarPedidoStream.value?.status).toBe(Status.SUCCESS);
     expect(JSON.stringify(ctx.server.journal.list()[0].body)).toBe(

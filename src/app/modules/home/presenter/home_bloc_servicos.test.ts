@@ -43,6 +43,14 @@ afterEach(() => {
   logger.resetSinks();
 });
 
+/**
+ * The server checks the session and the order itself; these tests are about the home state's side,
+ * so the method's next `vezes` answers are a plain success.
+ */
+async function aceitar(metodo: string, vezes = 1): Promise<void> {
+  ctx.server.faults.add({ path: SERVER_PATH + metodo, times: vezes, body: { Mensagem: [{ CodigoRetorno: 1, Mensagem: 'ok' }], Resumo: [], Relatorio: [] } });
+}
+
 function casosDeUso(repo: HomeRepositoryImpl): HomeUseCases {
   return {
     abrirGaveta: null as never,
@@ -90,8 +98,12 @@ const OPERACOES: Operacao[] = [
   ],
 ];
 
+/** The counter methods whose server checks the session and the orders named. */
+const COM_SESSAO = ['/ReimprimirPreConta', '/TransferenciaMultipla'];
+
 describe.each(OPERACOES)('HomeBloc.%s', (_nome, stream, rodar, path, modelo, mensagemLoading) => {
   it('publishes NON, LOADING, then SUCCESS with the reply read from the server', async () => {
+    if (COM_SESSAO.includes(path)) await aceitar(path);
     const bloc = blocContra(ctx.server.url);
     const estados = stream(bloc);
     await rodar(bloc);
@@ -149,6 +161,7 @@ describe('HomeBloc service operations, details', () => {
 
   it('the pre-bill reprint sends one guest by default and the number given otherwise', async () => {
     const bloc = blocContra(ctx.server.url);
+    await aceitar('/ReimprimirPreConta', 2);
     await bloc.postReimprimirPreConta(10);
     expect(corpoDe('/ReimprimirPreConta')).toEqual({ OperadorId: 3, Token: 'tok-3', PedidoId: 10, NumPessoas: 1 });
     await bloc.postReimprimirPreConta(10, { numPessoas: 4 });
@@ -157,6 +170,7 @@ describe('HomeBloc service operations, details', () => {
 
   it('the grouping LOADING still carries the last reply while the next one runs', async () => {
     const bloc = blocContra(ctx.server.url);
+    await aceitar('/TransferenciaMultipla', 2);
     await bloc.postTransferirAtendimentos(new ListaTransferencia([]));
     const anterior = bloc.transferirAtendimentosStream.value.data;
     expect(anterior).toBeInstanceOf(ResponseListarAtId);

@@ -827,8 +827,10 @@ export class LancarPedidoBloc {
   /** Integer centavos. */
   private readonly valorTotalHolder = new Holder<number>(0);
   private readonly indexClienteHolder = new Holder<number>(-1);
-  private readonly taxaEntergaValorHolder = new Holder<string>('');
-  private readonly trocoHolder = new Holder<string>('');
+  /** Integer centavos. */
+  private readonly taxaEntergaValorHolder = new Holder<number>(0);
+  /** Integer centavos. */
+  private readonly trocoHolder = new Holder<number>(0);
   private readonly transferirEntregaParaAtIdHolder = new Holder<boolean>(false);
   private readonly validaClienteHolder = new Holder<boolean>(false);
 
@@ -970,6 +972,15 @@ export class LancarPedidoBloc {
   /** The lines of a loaded order that already exist on the server (the counter screen appends them). */
   get produtosPedidosEfetivados(): ProdutoEnviar[] {
     return this.produtosPedidosEfetivadosHolder.value;
+  }
+
+  /** A line of the order as loaded from the server: appended to the order lines and to the loaded ones; both are published. */
+  addProdutoEfetivado(produto: ProdutoEnviar): void {
+    if (this.fechado) return;
+    this.mudarLinhas((l) => l.push(produto));
+    const efetivados = this.produtosPedidosEfetivados;
+    efetivados.push(produto);
+    this.produtosPedidosEfetivadosHolder.change(efetivados);
   }
 
   // delivery customer
@@ -1126,30 +1137,30 @@ export class LancarPedidoBloc {
     this.indexClienteHolder.change(i);
   }
 
-  /** The delivery fee as formatted text. */
-  get taxaEntergaValor(): string {
+  /** The delivery fee in centavos (0: none); screens format it only to show it. */
+  get taxaEntergaValor(): number {
     return this.taxaEntergaValorHolder.value;
   }
 
-  get taxaEntergaValorStream(): BehaviorSubject<string> {
+  get taxaEntergaValorStream(): BehaviorSubject<number> {
     return this.taxaEntergaValorHolder.subject;
   }
 
-  changeTaxaEntergaValor(valor: string): void {
-    this.taxaEntergaValorHolder.change(valor);
+  changeTaxaEntergaValor(centavos: number): void {
+    this.taxaEntergaValorHolder.change(centavos);
   }
 
-  /** The change of a cash delivery as formatted text. */
-  get troco(): string {
+  /** The amount a cash delivery is paid with, in centavos (0: none); screens format it only to show it. */
+  get troco(): number {
     return this.trocoHolder.value;
   }
 
-  get trocoStream(): BehaviorSubject<string> {
+  get trocoStream(): BehaviorSubject<number> {
     return this.trocoHolder.subject;
   }
 
-  changeTroco(valor: string): void {
-    this.trocoHolder.change(valor);
+  changeTroco(centavos: number): void {
+    this.trocoHolder.change(centavos);
   }
 
   get transferirEntregaParaAtId(): boolean {

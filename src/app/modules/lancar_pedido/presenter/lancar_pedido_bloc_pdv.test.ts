@@ -141,8 +141,8 @@ describe('LancarPedidoBloc counter members: initial values and closing', () => {
       quantidadePdv: 1000,
       valorTotal: 0,
       indexCliente: -1,
-      taxa: '',
-      troco: '',
+      taxa: 0,
+      troco: 0,
       transferir: false,
       valida: false,
     });

@@ -48,6 +48,9 @@ vi.mock('./components/checagem/checar_status_pedido', () => ({
   ),
 }));
 vi.mock('./components/observacoes/digitar_observacao_page', () => ({ DigitarObservacaoPage: () => <p>digitar</p> }));
+vi.mock('./components/pedido_pdv_page/pedido_pdv_page', () => ({
+  PedidoPDVPage: (p: { forcarAtId: boolean; isEntrega: boolean; pedidoId: number }) => <p>{`pedido balcão ${p.forcarAtId} ${p.isEntrega} ${p.pedidoId}`}</p>,
+}));
 vi.mock('./components/pedido/pedido_page', () => ({
   PedidoPage: (p: { onLancarMaisProdutos: () => void; forcarAtId: boolean }) => (
     <div>
@@ -146,7 +149,7 @@ describe('opening the order screen', () => {
     montar({ tipoModulo: TIPO_MODULO.pdv });
     await abrir('/home/lancar_pedido/id/12/345', { Origem: 'A' });
     expect(bloc().stage).toBe(5);
-    expect(screen.getByRole('heading', { name: 'Pedido Balcão' })).toBeInTheDocument();
+    expect(screen.getByText('pedido balcão true false 345')).toBeInTheDocument();
     voltar();
     expect(amb.app.navigator.currentPath).toBe('/home/lancar_pedido/id/12/345');
   });

@@ -1,8 +1,8 @@
 import type { AppBloc } from '@/app_bloc';
 import type { VorselControlSettings } from '@/shared/config/vorsel_control_config';
-import type { ScreenContext } from '@/shared/utils/screen_context';
 import { describeError, logger } from '@/shared/utils/logger';
-import { VorselConfig } from '@src/vorsel_control/vorsel_config';
+import type { VorselAppContext } from '@src/vorsel_control/app_context';
+import { VorselConfig } from '@src/vorsel_control/models/vorsel_config';
 import type { VorselControl } from '@src/vorsel_control/vorsel_control';
 import { formatCnpj } from '../domain/format_cnpj';
 
@@ -14,8 +14,8 @@ export interface CarregarVorselControle {
   readonly appBloc: AppBloc;
   /** The process-wide control client. */
   readonly control: VorselControl;
-  /** The login screen's context, on which the client shows its update dialog. */
-  readonly context: ScreenContext;
+  /** The app root's dialog host (it stays when the login goes), on which the client shows its update dialog. */
+  readonly context: VorselAppContext;
   /** The control service's address and access token. */
   readonly servico: VorselControlSettings;
   readonly cnpj: string;
@@ -26,7 +26,7 @@ export interface CarregarVorselControle {
 export function vorselConfigDoLogin(servico: VorselControlSettings, cnpj: string, nomeEmpresa: string): VorselConfig {
   return new VorselConfig({
     serverUrl: servico.serverUrl,
-    accessToken: servico.accessToken,
+    apiToken: servico.accessToken,
     cnpj: formatCnpj(cnpj),
     appSlug: APP_SLUG,
     appName: APP_NAME,
@@ -37,7 +37,6 @@ export function vorselConfigDoLogin(servico: VorselControlSettings, cnpj: string
     enableAutoUpdate: true,
     updateChannel: 'stable',
     enableErrorCapture: true,
-    enableUncaughtErrorCapture: true,
   });
 }
 
@@ -53,7 +52,7 @@ export async function carregarVorselControle(args: CarregarVorselControle): Prom
   try {
     control.registerContext(args.context);
     const resposta = await control.initialize(vorselConfigDoLogin(args.servico, args.cnpj, args.nomeEmpresa));
-    if (!resposta.success) logger.warn('VorselControl não iniciado', resposta.message);
+    if (!resposta.isSuccess) logger.warn('VorselControl não iniciado', resposta.error);
   } catch (e) {
     logger.warn('VorselControl não iniciado', describeError(e));
   }

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
 import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
@@ -21,6 +21,8 @@ import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/m
 import { ModularApp } from '@/shared/modular/modular_app';
 import { ModularProvider, RouterOutlet } from '@/shared/modular/router_outlet';
 import { logger } from '@/shared/utils/logger';
+import type { VorselConfig } from '@src/vorsel_control/models/vorsel_config';
+import { VorselResponse } from '@src/vorsel_control/models/vorsel_response';
 import { VorselControl } from '@src/vorsel_control/vorsel_control';
 import { type Failure, ServerError } from '../domain/errors/login_failures';
 import type { LoginRepository } from '../domain/repositories/login_repository';
@@ -124,10 +126,16 @@ const senhaField = () => screen.getByLabelText('Senha') as HTMLInputElement;
 const entrar = () => screen.getByRole('button', { name: 'Entrar' });
 const topo = (app: ModularApp) => app.navigator.stack.at(-1)!;
 
-beforeEach(() => logger.setSinks(() => {}));
+// The process-wide control client is only started here, never run: its own tests run it.
+let initialize: { mockRestore(): void };
+beforeEach(() => {
+  logger.setSinks(() => {});
+  initialize = vi.spyOn(VorselControl.instance, 'initialize').mockImplementation(async (_config: VorselConfig) => VorselResponse.success('Vorsel Control initialized'));
+});
 afterEach(() => {
   cleanup();
   logger.resetSinks();
+  initialize.mockRestore();
 });
 
 describe('LoginPage, collector', () => {
@@ -184,14 +192,12 @@ describe('LoginPage, collector', () => {
   });
 
   it('starts the control client once per process, across two logins', async () => {
-    const control = VorselControl.instance;
-    const antes = control.initializations.length;
     const primeira = await abrirLogin(TIPO_MODULO.mobile);
     await primeira.user.type(senhaField(), '1234{Enter}');
     await screen.findByText('Home de João Silva');
-    await waitFor(() => expect(control.initializations.length).toBe(antes + 1));
-    expect(control.initializations.at(-1)?.cnpj).toBe('11.222.333/0001-81');
-    expect(control.initializations.at(-1)?.nomeFantasia).toBe('Sabor da Casa');
+    await waitFor(() => expect(initialize).toHaveBeenCalledTimes(1));
+    const config = vi.mocked(VorselControl.instance.initialize).mock.calls[0][0];
+    expect([config.cnpj, config.nomeFantasia]).toEqual(['11.222.333/0001-81', 'Sabor da Casa']);
     expect(primeira.appBloc.carregouVorselControle).toBe(true);
 
     await act(async () => {
@@ -201,7 +207,7 @@ describe('LoginPage, collector', () => {
     await primeira.user.type(senhaField(), '1234{Enter}');
     await screen.findByText('Home de João Silva');
     await new Promise((r) => setTimeout(r, 20));
-    expect(control.initializations.length).toBe(antes + 1);
+    expect(initialize).toHaveBeenCalledTimes(1);
   });
 });
 

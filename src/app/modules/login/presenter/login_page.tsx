@@ -21,7 +21,6 @@ import { RouteNotFoundError } from '@/shared/modular/navigator';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
 import { describeError, logger } from '@/shared/utils/logger';
-import { VorselControl } from '@src/vorsel_control/vorsel_control';
 import { conferirSenhaAtendente } from '../domain/conferir_senha_atendente';
 import { aplicarLoginOperador } from './aplicar_login_operador';
 import { carregarVorselControle } from './carregar_vorsel_controle';
@@ -181,14 +180,19 @@ export function LoginPage() {
       errorSnackBar(context, mensagemSenhaInvalida(escolhido?.nome));
       return;
     }
-    void carregarVorselControle({
-      appBloc,
-      control: VorselControl.instance,
-      context,
-      servico: vorselControlSettings,
-      cnpj: empresa.current.cnpj,
-      nomeEmpresa: empresa.current.nome,
-    });
+    // The control client is a chunk of its own, fetched at the first collector login.
+    void import('@src/vorsel_control/vorsel_control')
+      .then(({ VorselControl }) =>
+        carregarVorselControle({
+          appBloc,
+          control: VorselControl.instance,
+          context: context.center,
+          servico: vorselControlSettings,
+          cnpj: empresa.current.cnpj,
+          nomeEmpresa: empresa.current.nome,
+        }),
+      )
+      .catch((e: unknown) => logger.warn('VorselControl não iniciado', describeError(e)));
     tirarFoco();
     void navigator.replace('/home/', escolhido);
   };
@@ -264,7 +268,7 @@ export function LoginPage() {
 
   const loginStream = () => {
     if (estado.status === Status.LOADING) {
-      return <div className="login-page__spinner" role="progressbar" aria-label="Entrando" />;
+      return <div className="login-page__spinner vorsel-spinner" role="progressbar" aria-label="Entrando" />;
     }
     if (estado.status === Status.SUCCESS) return null;
     return loginButton();

@@ -54,7 +54,7 @@ export function AtualizacaoPage() {
     case Status.LOADING:
       return (
         <div className="atualizacao-page atualizacao-page--centro">
-          <div className="atualizacao-page__spinner" role="progressbar" aria-label="Verificando atualizações" />
+          <div className="atualizacao-page__spinner vorsel-spinner" role="progressbar" aria-label="Verificando atualizações" />
         </div>
       );
     case Status.ERROR: {

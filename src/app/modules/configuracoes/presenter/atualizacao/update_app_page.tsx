@@ -32,7 +32,7 @@ export function UpdateAppPage({ link, portas }: { link: string; portas: Atualiza
   if (state.isLoading) {
     return (
       <div className="atualizacao-page atualizacao-page--centro">
-        <div className="atualizacao-page__spinner" role="progressbar" aria-label="Carregando" />
+        <div className="atualizacao-page__spinner vorsel-spinner" role="progressbar" aria-label="Carregando" />
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import type { HttpTransport } from '@src/platform/http_transport';
+import { sha256Hex } from '@src/platform/sha256';
 
 export const MENSAGEM_DIGEST_AUSENTE =
   'Instalação recusada: o servidor de atualizações não publicou o resumo SHA-256 do pacote, e sem ele o pacote não pode ser verificado.';
@@ -36,10 +37,7 @@ export function lerDigest(text: string): string | null {
   return /^[0-9a-fA-F]{64}$/.test(first) ? first.toLowerCase() : null;
 }
 
-export async function sha256Hex(bytes: Uint8Array, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<string> {
-  const digest = await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
+export { sha256Hex };
 
 export type Verificacao = { readonly ok: true; readonly sha256: string } | { readonly ok: false; readonly mensagem: string };
 

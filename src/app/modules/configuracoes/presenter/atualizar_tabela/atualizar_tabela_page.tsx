@@ -66,7 +66,7 @@ export function AtualizarTabelaView({ bloc }: { bloc: QualquerBloc }) {
   if (estado === null) return <div className="atualizar-tabela-page" />;
   return (
     <div className="atualizar-tabela-page">
-      <div className="atualizar-tabela-page__spinner" role="progressbar" aria-label={`Atualizando a tabela de ${bloc.descricao.nome}`} />
+      <div className="atualizar-tabela-page__spinner vorsel-spinner" role="progressbar" aria-label={`Atualizando a tabela de ${bloc.descricao.nome}`} />
     </div>
   );
 }

@@ -20,7 +20,7 @@ const NAO_SIM = [e(0, 'Não'), e(1, 'Sim')];
 export function Carregando() {
   return (
     <div className="configuracoes-especiais__carregando">
-      <div className="configuracoes-especiais__spinner" role="progressbar" aria-label="Carregando" />
+      <div className="configuracoes-especiais__spinner vorsel-spinner" role="progressbar" aria-label="Carregando" />
     </div>
   );
 }

@@ -222,7 +222,7 @@ export function ConfiguracoesEspeciaisPage() {
   const areaSalvar: ReactNode =
     statusDownload?.status === Status.LOADING ? (
       <div className="configuracoes-especiais__carregando">
-        <div className="configuracoes-especiais__spinner" role="progressbar" aria-label="Salvando" />
+        <div className="configuracoes-especiais__spinner vorsel-spinner" role="progressbar" aria-label="Salvando" />
       </div>
     ) : (
       <VorselButton onPressed={salvarAlteracoes}>Salvar</VorselButton>

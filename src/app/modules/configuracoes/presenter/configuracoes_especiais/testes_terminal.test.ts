@@ -19,11 +19,11 @@ import {
 
 const KIND: Record<SimulatedTerminal, number> = { none: 0, cieloLio: 1, stone: 2, getNet: 3, rede: 4 };
 
-function montar(terminal: SimulatedTerminal, answers: ConstructorParameters<typeof SimulatedMethodChannels>[0]['answers'] = {}) {
+function montar(terminal: SimulatedTerminal, answers: ConstructorParameters<typeof SimulatedMethodChannels>[0]['answers'] = {}, imagem = 'QUJD') {
   const channels = new SimulatedMethodChannels({ terminal, answers });
   const terminais = criarTerminaisCartao(channels, DEMO_TERMINAL_CREDENTIALS);
   const saida = { success: vi.fn(), error: vi.fn(), dialog: vi.fn(), depoisDoQuadro: (w: () => void) => w(), redesenhar: vi.fn() };
-  const testes = new TestesTerminal(terminais, saida, { imagem: () => 'QUJD', stoneReturnScheme: 'vorselmobile', random: () => 0.5 });
+  const testes = new TestesTerminal(terminais, saida, { imagem: () => imagem, stoneReturnScheme: 'vorselmobile', random: () => 0.5 });
   return { channels, terminais, saida, testes };
 }
 
@@ -61,7 +61,7 @@ describe('device information', () => {
 
 describe('test calls: exact channel methods and arguments', () => {
   it('Stone init, prints and checkout', async () => {
-    const { testes, channels, terminais } = montar('stone');
+    const { testes, channels, terminais } = montar('stone', {}, imagemTesteBase64());
     await testes.executar('init', 2);
     await tick();
     expect(channels.callsOf('stone_pay_helper', 'initStone')[0].args).toEqual({
@@ -72,8 +72,9 @@ describe('test calls: exact channel methods and arguments', () => {
     await testes.executar('impressoraPreConta', 2);
     await testes.executar('impressoraTexto', 2);
     await testes.executar('checkout2', 2);
-    await tick();
-    expect(channels.callsOf('stone_pay_helper', 'printBase64')[0].args).toEqual({ base64: 'QUJD' });
+    await vi.waitFor(() => expect(channels.callsOf('stone_pay_helper', 'printBase64')).toHaveLength(1));
+    // The sample BMP goes out as a JPEG at its own size (265 wide, under the printer's 385).
+    expect(channels.printLog.map((l) => l.text)).toEqual(['[imagem JPEG 265×420]', 'SAMPLE TEXT']);
     expect(channels.callsOf('stone_pay_helper', 'printText')[0].args).toEqual({ text: 'SAMPLE TEXT' });
     expect(channels.callsOf('stone_pay_helper', 'sendDeeplink')[0].args).toEqual({
       amount: 100, editableAmount: false, installmentCount: null, transactionType: 'CREDIT', installmentType: null, orderId: null, returnScheme: 'vorselmobile',

@@ -358,7 +358,7 @@ export function abrirOuvintesTerminal(tipo: number, terminais: TerminaisCartaoHe
     case 1:
       abrir('Cielo LIO', () =>
         terminais.cieloLio.checkoutStreamListen2.subscribe((r) => {
-          callback(emTexto(r));
+          callback(emTexto(r.toLogJson()));
           saida.dialog(textoResultadoCielo(r));
         }),
       );

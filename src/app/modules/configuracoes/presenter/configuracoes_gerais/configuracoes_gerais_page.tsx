@@ -139,7 +139,7 @@ export function ConfiguracoesGeraisPage() {
       <VorselAppBar title="Configurações Gerais" breakpoint={600} />
       {loading ? (
         <div className="configuracoes-gerais__centro">
-          <div className="configuracoes-gerais__spinner" role="progressbar" aria-label="Carregando" />
+          <div className="configuracoes-gerais__spinner vorsel-spinner" role="progressbar" aria-label="Carregando" />
         </div>
       ) : (
         <div className="configuracoes-gerais__lista">
@@ -150,7 +150,7 @@ export function ConfiguracoesGeraisPage() {
             <VorselButton onPressed={() => app.navigator.pop()}>Cancelar</VorselButton>
             <div className="configuracoes-gerais__salvar">
               {state.status === Status.LOADING ? (
-                <div className="configuracoes-gerais__spinner configuracoes-gerais__spinner--pequeno" role="progressbar" aria-label="Salvando" />
+                <div className="configuracoes-gerais__spinner configuracoes-gerais__spinner--pequeno vorsel-spinner" role="progressbar" aria-label="Salvando" />
               ) : (
                 <VorselButton onPressed={salvar}>Salvar</VorselButton>
               )}

@@ -6,4 +6,6 @@ import type { Failure } from '../errors/entregas_failures';
 export interface LancarAtIdRepository {
   /** The open delivery orders and their summary by origin. */
   listarEntregas(): Promise<Result<Failure, ResponseListarEntregas>>;
+  /** Gives the delivery order its courier (only the reply's "Mensagem" matters). */
+  definirEntregador(pedidoId: number, entregadorId: number): Promise<Result<Failure, ResponseListarEntregas>>;
 }

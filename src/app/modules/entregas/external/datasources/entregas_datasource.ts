@@ -21,4 +21,15 @@ export class EntregasDatasource implements Datasource {
       logReply: false,
     });
   }
+
+  postDefinirEntregador(pedidoId: number, entregadorId: number): Promise<ResponseListarEntregas> {
+    return enviarRequisicao(this.dio, {
+      method: 'POST',
+      path: '/DefinirEntregador',
+      body: { PedidoId: pedidoId, EntregadorId: entregadorId, Token: this.appBloc.token, OperadorId: this.appBloc.operadorId },
+      banner: ' ** REQUEST postDefinirEntregador ** ',
+      read: ResponseListarEntregas.fromJson,
+      logReply: false,
+    });
+  }
 }

@@ -36,4 +36,8 @@ export class EntregasRepositoryImpl implements LancarAtIdRepository {
   listarEntregas(): Promise<Result<Failure, ResponseListarEntregas>> {
     return resultadoEntregas(() => this.datasource.getListarEntregas());
   }
+
+  definirEntregador(pedidoId: number, entregadorId: number): Promise<Result<Failure, ResponseListarEntregas>> {
+    return resultadoEntregas(() => this.datasource.postDefinirEntregador(pedidoId, entregadorId));
+  }
 }

@@ -1,5 +1,5 @@
-import { type Mensagem, readMensagens } from '@/shared/models/mensagem';
-import { type JsonObject, readInt, readObjectList, readText, writeObjectList } from '@/shared/utils/json_fields';
+import { type JsonObject, readInt, readText } from '@/shared/utils/json_fields';
+import { RespostaHome } from './resposta_home';
 import { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
 
 /** The summary row of the registration reply: unlike the other replies, both keys may be missing. */
@@ -19,26 +19,8 @@ export class ResumoAdicionarBairro {
 }
 
 /** The reply of "/AdicionarBairro": the first "Relatorio" row is the neighbourhood just registered. */
-export class ResponseAdicionarBairro {
-  constructor(
-    readonly mensagem: readonly Mensagem[] = [],
-    readonly resumo: readonly ResumoAdicionarBairro[] | null = null,
-    readonly relatorio: readonly Bairro[] | null = null,
-  ) {}
-
+export class ResponseAdicionarBairro extends RespostaHome<Bairro, ResumoAdicionarBairro> {
   static fromJson(json: JsonObject): ResponseAdicionarBairro {
-    return new ResponseAdicionarBairro(
-      readMensagens(json),
-      readObjectList(json, 'Resumo', ResumoAdicionarBairro.fromJson),
-      readObjectList(json, 'Relatorio', (r) => Bairro.fromJson(r)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      Mensagem: this.mensagem.map((m) => m.toJson()),
-      Resumo: writeObjectList(this.resumo),
-      Relatorio: writeObjectList(this.relatorio),
-    };
+    return new ResponseAdicionarBairro(...RespostaHome.listas(json, ResumoAdicionarBairro.fromJson, (r) => Bairro.fromJson(r)));
   }
 }

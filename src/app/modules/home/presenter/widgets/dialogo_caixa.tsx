@@ -170,7 +170,7 @@ export function DialogoCaixaConteudo({ tipo, homeBloc, formas, formaSelecionada,
           Cancelar
         </button>
         {status === Status.LOADING ? (
-          <span className="dialogo-caixa__progresso" role="progressbar" aria-label="Enviando" />
+          <span className="dialogo-caixa__progresso vorsel-spinner" role="progressbar" aria-label="Enviando" />
         ) : status === Status.SUCCESS ? null : (
           <button type="button" className="dialogo-caixa__enviar" onClick={enviar}>
             {textos.botao}

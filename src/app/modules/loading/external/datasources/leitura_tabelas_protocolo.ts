@@ -22,7 +22,7 @@ import { ResponseTabelasColetores } from '../../infra/models/response_tabelas_co
 import { deColunas, type ListaDaResposta } from './colunas_registros';
 
 /** Records per message of a list. */
-export const REGISTROS_POR_MENSAGEM = 2_000;
+export const REGISTROS_POR_MENSAGEM = 500;
 
 export interface PedidoLeitura {
   /** The options of the screen's HTTP client (its base URL included) at the moment of the request. */

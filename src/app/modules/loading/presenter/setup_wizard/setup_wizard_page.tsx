@@ -199,7 +199,7 @@ export function SetupWizardPage({ onComplete }: SetupWizardPageProps) {
                   disabled={testing}
                   onClick={() => void testConnection()}
                 >
-                  {testing ? <span className="setup-wizard__spinner" aria-hidden="true" /> : 'Testar'}
+                  {testing ? <span className="setup-wizard__spinner vorsel-spinner" aria-hidden="true" /> : 'Testar'}
                 </button>
                 <VorselButton
                   className="setup-wizard__salvar"

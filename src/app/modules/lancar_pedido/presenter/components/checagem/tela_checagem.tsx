@@ -7,7 +7,7 @@ export function TelaChecagem({ titulo }: { titulo: string }) {
     <div className="tela-checagem">
       <VorselAppBar title={titulo} breakpoint={600} />
       <div className="tela-checagem__centro">
-        <div className="tela-checagem__spinner" role="progressbar" aria-label={titulo} />
+        <div className="tela-checagem__spinner vorsel-spinner" role="progressbar" aria-label={titulo} />
       </div>
     </div>
   );

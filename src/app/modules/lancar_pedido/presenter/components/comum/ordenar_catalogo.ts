@@ -1,5 +1,4 @@
 import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
-import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
 
 /** Plain text comparison (code units), as the catalogue's sort settings ask: accents are not folded. */
 function compararTexto(a: string, b: string): number {
@@ -34,25 +33,9 @@ export function ordenarGrupos(grupos: readonly Grupo[], ordemGrupos: number | nu
 }
 
 /**
- * A sorted copy of a group's products for "ordemProdutos": 1 by description in lower case, 2 by code
- * compared as text ("10" before "9"), 3 by `sequenciaColetor`, 4 by `produtoId`; any other value
- * keeps the catalogue's order. Products without the key go last.
+ * A sorted copy of a group's products for "ordemProdutos" (the product cache keeps each group sorted
+ * so, once per refresh): 1 by description in lower case, 2 by code compared as text ("10" before
+ * "9"), 3 by `sequenciaColetor`, 4 by `produtoId`; any other value keeps the catalogue's order.
+ * Products without the key go last.
  */
-export function ordenarProdutos(produtos: readonly Produto[], ordemProdutos: number | null): Produto[] {
-  const copia = produtos.slice();
-  switch (ordemProdutos) {
-    case 1:
-      copia.sort(porChave((p: Produto) => p.descricao?.toLowerCase(), compararTexto));
-      break;
-    case 2:
-      copia.sort(porChave((p: Produto) => p.codigo, compararTexto));
-      break;
-    case 3:
-      copia.sort(porChave((p: Produto) => p.sequenciaColetor, compararNumero));
-      break;
-    case 4:
-      copia.sort(porChave((p: Produto) => p.produtoId, compararNumero));
-      break;
-  }
-  return copia;
-}
+export { ordenarProdutos } from '@/shared/cache/ordenar_produtos';

@@ -24,7 +24,6 @@ import { caminhoNoModulo } from '@/shared/modular/caminho_no_modulo';
 import { montarCombo, ROTA_COMBOS } from '../grupo/escolher_grupo_page';
 import { esconderTeclado } from '../comum/esconder_teclado';
 import { novaLinhaDeProduto, textoQtd } from '../comum/linha_de_produto';
-import { ordenarProdutos } from '../comum/ordenar_catalogo';
 import { acaoDoToque, devePerguntarPosicao } from './regras_escolher_produto';
 import '@/shared/components/botao_redondo.css';
 import './escolher_produto_page.css';
@@ -126,7 +125,8 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
     const grupoId = bloc.currentGrupo.grupoId;
     void (async () => {
       const ordem = await s.int('ordemProdutos');
-      const lista = ordenarProdutos(cache.produtosDoGrupo(grupoId), ordem);
+      // Sorted once per catalogue refresh by the cache; the screen only filters it (into a copy).
+      const lista = cache.produtosDoGrupoOrdenados(grupoId, ordem);
       if (montado.current) setProdutos(lista);
     })().catch((e: unknown) => logger.warn('Falha ao carregar os produtos', describeError(e, { name: false })));
     void (async () => {
