@@ -34,9 +34,9 @@ import { EnviarPedidoImpl } from '@/modules/lancar_pedido/domain/usecases/enviar
 import { EnviarPedidoLoteImpl } from '@/modules/lancar_pedido/domain/usecases/enviar_pedido_lote';
 import { EnviarPedidoPDVImpl } from '@/modules/lancar_pedido/domain/usecases/enviar_pedido_pdv';
 import { ValidarSupervisorImpl } from '@/modules/lancar_pedido/domain/usecases/validar_supervisor';
-import { MENSAGEM_CLIENTE_NAO_CADASTRADO } from '@/modules/lancar_pedido/infra/repositories/lancar_pedido_repository_impl';
+import { MENSAGEM_CLIENTE_NAO_CADASTRADO } from '@/modules/lancar_pedido/infra/repositores/lancar_pedido_repository_impl';
 import { LancarPedidoDatasource } from '@/modules/lancar_pedido/external/configuracoes_datasource';
-import { LancarPedidoRepositoryImpl } from '@/modules/lancar_pedido/infra/repositories/lancar_pedido_repository_impl';
+import { LancarPedidoRepositoryImpl } from '@/modules/lancar_pedido/infra/repositores/lancar_pedido_repository_impl';
 import { LancarPedidoBloc } from '@/modules/lancar_pedido/presenter/lancar_pedido_bloc';
 import { ProdutosCache } from '@/shared/cache/produtos_cache';
 import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';

@@ -2,9 +2,9 @@
  * The in-page probe of the phone benchmark, installed before the app's own scripts run.
  *
  * - Long tasks: every `longtask` entry of the page (start and duration, in the page's clock).
- * - Cold marks: from the navigation on, once per frame, whether the wizard, the loading screen, its
- *   progress bar and the login form are in the page; a mark's time is when the frame that first
- *   showed it was drawn.
+ * - Cold marks: from the navigation on, once per frame until the login form has shown, whether the
+ *   wizard, the loading screen, its progress bar and the login form are in the page; a mark's time
+ *   is when the frame that first showed it was drawn.
  * - Steps: `armar(espera)` waits for the next input event (pointer, touch, mouse or key) and takes
  *   its `timeStamp` as the tap's time; from then on, once per frame, it checks the awaited screen and
  *   resolves with the time from the tap to the end of the frame that first showed it.
@@ -85,8 +85,11 @@ export function instalarSonda(marcasFrias: Record<string, string>): void {
     canal.port2.postMessage(null);
   };
 
-  // Cold marks, until all are seen (or two minutes have passed).
+  // Cold marks, until the last one (the screen every cold start ends on) has shown, or two minutes
+  // have passed. The marks of the other cold start are never seen; watching for them would keep a
+  // frame loop running under the road's steps and slow every one of them.
   const pendentes = new Map(Object.entries(marcasFrias));
+  const ultima = [...pendentes.keys()].pop();
   const vigiarFrio = (): void => {
     for (const [nome, seletor] of pendentes) {
       if (document.querySelector(seletor) !== null) {
@@ -96,7 +99,8 @@ export function instalarSonda(marcasFrias: Record<string, string>): void {
         });
       }
     }
-    if (pendentes.size > 0 && performance.now() < 120_000) requestAnimationFrame(vigiarFrio);
+    const fim = ultima === undefined || !pendentes.has(ultima) || performance.now() >= 120_000;
+    if (!fim) requestAnimationFrame(vigiarFrio);
   };
   requestAnimationFrame(vigiarFrio);
 

@@ -154,14 +154,20 @@ async function passo(page: Page, espera: Espera, tocar: () => Promise<unknown>):
   return { ms: r.desenhado, ...resumoTarefas(await tarefasDa(page), r.toque, fim) };
 }
 
-/** Waits for a cold mark of the current navigation; its long tasks from the navigation on. */
+/**
+ * Waits for a cold mark of the current navigation; its long tasks from the navigation on. It polls
+ * with plain evaluations: `waitForFunction` would first inject Playwright's selector engine, a
+ * long task of its own (some 60 ms at 4×) that lands before the first screen and is not the app's.
+ */
 async function marcaFria(page: Page, nome: keyof typeof MARCAS_FRIAS): Promise<Medida> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __sonda: { marcas: Record<string, number> } }).__sonda.marcas[n],
-    nome,
-    { polling: 250, timeout: 120_000 },
-  );
-  const ms = (await handle.jsonValue()) as number;
+  const limite = Date.now() + 120_000;
+  let ms: number | undefined;
+  for (;;) {
+    ms = await page.evaluate((n) => (window as unknown as { __sonda?: { marcas: Record<string, number> } }).__sonda?.marcas[n], nome);
+    if (ms !== undefined) break;
+    if (Date.now() > limite) throw new Error(`cold mark ${nome} not seen within 120 s`);
+    await pausa(250);
+  }
   return { ms, ...resumoTarefas(await tarefasDa(page), 0, ms) };
 }
 

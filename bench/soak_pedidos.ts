@@ -32,7 +32,7 @@ import { ConsultarStatusPedidoImpl } from '@/modules/lancar_pedido/domain/usecas
 import { EnviarPedidoImpl } from '@/modules/lancar_pedido/domain/usecases/enviar_pedido';
 import { EnviarPedidoLoteImpl } from '@/modules/lancar_pedido/domain/usecases/enviar_pedido_lote';
 import { LancarPedidoDatasource } from '@/modules/lancar_pedido/external/configuracoes_datasource';
-import { LancarPedidoRepositoryImpl } from '@/modules/lancar_pedido/infra/repositories/lancar_pedido_repository_impl';
+import { LancarPedidoRepositoryImpl } from '@/modules/lancar_pedido/infra/repositores/lancar_pedido_repository_impl';
 import { LancarPedidoBloc, type LancarPedidoUseCases } from '@/modules/lancar_pedido/presenter/lancar_pedido_bloc';
 import { CustomDio, SERVER_PATH } from '@/shared/http/custom_dio';
 import { HttpClient } from '@/shared/http/http_client';

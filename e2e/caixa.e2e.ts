@@ -37,7 +37,7 @@ async function entrar(page: Page, request: APIRequestContext, projeto: string, o
 /** "Totalizações do Caixa": from the home menu, or (a wide counter opens another screen first) from the counter menu. */
 async function abrirTotalizacoes(page: Page): Promise<void> {
   if ((page.viewportSize()?.width ?? 0) > 1200) {
-    await expect(page.getByTestId('placeholder-texto')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Atendimento Identificado' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Totalizações do Caixa' }).click();
   } else {

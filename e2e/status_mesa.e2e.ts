@@ -50,7 +50,7 @@ async function entrarNoBalcao(page: Page, request: APIRequestContext, operador: 
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeHidden({ timeout: 15_000 });
   const menu = page.getByRole('navigation', { name: 'Menu principal' });
   if ((page.viewportSize()?.width ?? 0) > 1200) {
-    await expect(page.getByTestId('placeholder-texto')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Atendimento Identificado' })).toBeVisible({ timeout: 15_000 });
     await page.keyboard.press('Escape');
   }
   await expect(menu).toBeVisible({ timeout: 15_000 });

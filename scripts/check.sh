@@ -13,4 +13,4 @@ npm run lint
 echo "== unit tests"
 npx vitest run
 echo "== browser tests"
-npx playwright test
+run_browser_tests

@@ -13,9 +13,15 @@ import { controleStatusPedidos, pedidosAbertos } from '../routes/pedidos';
 import { controleVorselControl, controlServiceSnapshot } from '../routes/vorsel_control_service';
 import { controleSemearPedidos, controleStatusMesas } from '../routes/status_mesa';
 import { controleCaixa } from '../routes/caixa_estado';
+import { controleAtendimentos } from '../routes/lancar_at_id';
 import { registroCaixa } from '../routes/caixa';
 import { controleRelogio } from '../routes/relogio';
 import { preContasImpressas } from '../routes/pedidos_servicos';
+import { controleListaVendas, controleVendas } from '../routes/consultar_vendas';
+import { controleLocaisImpressao } from '../routes/locais_impressao';
+import { controleAutorizacoes, controleListaAutorizacoes } from '../routes/autorizacoes';
+import { controleRecebimentos } from '../routes/receber_pedido';
+import { controleContaAssinada, estadoContasAssinadas } from '../routes/conta_assinada';
 
 /** Test control of the emulated server; never under the back-office base path. */
 export const CONTROL_PREFIX = '/__control';
@@ -105,10 +111,19 @@ export function controlRouter(): Router<ControlDeps> {
     .get(`${p}/precontas`, ({ state: { state } }) => json(preContasPreparadas(state)))
     .post(`${p}/pedidos`, ({ body, state: { state } }) => controleSemearPedidos(state, body))
     .post(`${p}/status_mesas`, ({ body, state: { state } }) => controleStatusMesas(state, body))
+    .post(`${p}/atendimentos`, ({ body, state: { state } }) => controleAtendimentos(state, body))
     .post(`${p}/caixa`, ({ body, state: { state } }) => controleCaixa(state, body))
     .get(`${p}/caixa/registro`, ({ state: { state } }) => json(registroCaixa(state)))
     .post(`${p}/relogio`, ({ body, state: { state } }) => controleRelogio(state, body))
     .get(`${p}/impressoes`, ({ state: { state } }) => json(preContasImpressas(state)))
+    .get(`${p}/vendas`, ({ state: { state } }) => controleListaVendas(state))
+    .post(`${p}/vendas`, ({ body, state: { state } }) => controleVendas(state, body))
+    .get(`${p}/locais_impressao`, ({ state: { state } }) => controleLocaisImpressao(state))
+    .get(`${p}/autorizacoes`, ({ state: { state } }) => controleListaAutorizacoes(state))
+    .post(`${p}/autorizacoes`, ({ body, state: { state } }) => controleAutorizacoes(state, body))
+    .get(`${p}/recebimentos`, ({ state: { state } }) => controleRecebimentos(state))
+    .get(`${p}/conta_assinada`, ({ state: { state } }) => estadoContasAssinadas(state))
+    .post(`${p}/conta_assinada`, ({ body, state: { state } }) => controleContaAssinada(state, body))
     .post(`${p}/reset`, ({ body, state: { state, journal, faults } }) => {
       const options = parseResetOptions(body);
       if (typeof options === 'string') return badRequest(options);

@@ -35,6 +35,7 @@ export const OPERADORES_DEMO: readonly OperadorDemo[] = [
   { codigo: 2, nome: 'Carlos Gerente', senha: '1357', papel: 'manager: every right but the all-rights flag' },
   { codigo: 3, nome: 'Maria Caixa', senha: '2468', papel: 'cashier: cannot cancel orders or items' },
   { codigo: 4, nome: 'Lucas Estagiário', senha: '1122', papel: 'trainee: hardly any rights' },
+  { codigo: 7, nome: 'Sandra Supervisora', senha: '7531', papel: 'supervisor: authorises cancellations from a handheld' },
 ];
 
 /** The password of "Configurações especiais" ("SenhaConfiguracoesEspeciais" of the server's settings). */

@@ -59,6 +59,8 @@ function perfis(): Record<number, { Direitos: string; Proibicoes: string }> {
     3: { Direitos: direitos((i) => i !== 0 && !cancelamentos.has(i) && i % 7 !== 3), Proibicoes: livre },
     // Trainee: hardly any rights, not even the cash totals.
     4: { Direitos: direitos((i) => i > 0 && i < 20), Proibicoes: 'S'.repeat(40) },
+    // Supervisor: authorises cancellations from a handheld; no cash totals.
+    7: { Direitos: direitos((i) => i > 0 && (i < 20 || cancelamentos.has(i))), Proibicoes: livre },
   };
 }
 
@@ -252,6 +254,7 @@ function locImp(): LocalImpressaoRow[] {
     l(3, 'Pizzaria', '192.168.0.203:9100'),
     l(4, 'Caixa', 'USB001'),
     l(5, 'Copa', '192.168.0.205:9100', 'N'),
+    l(6, 'Balcão', '192.168.0.206:9100'),
   ];
 }
 

@@ -253,7 +253,15 @@ export function registrarVendaNoCaixa(state: ServerState, venda: VendaCaixa): bo
   const sessao = caixaAberto(state);
   if (!sessao) return false;
   sessao.vendas.push(venda);
+  for (const o of observadoresVenda) o(state, sessao, venda);
   return true;
+}
+
+/** Told of every sale recorded in the open register (the sales query keeps its fiscal details). */
+const observadoresVenda: ((state: ServerState, sessao: SessaoCaixa, venda: VendaCaixa) => void)[] = [];
+
+export function aoRegistrarVenda(observador: (state: ServerState, sessao: SessaoCaixa, venda: VendaCaixa) => void): void {
+  observadoresVenda.push(observador);
 }
 
 /** Records a charge-account payment in the open register; false while the register is closed. */

@@ -47,11 +47,13 @@ describe('the home back-office methods', () => {
     expect(inexistente.Mensagem[0].CodigoRetorno).toBe(0);
   });
 
-  it('/AdicionarBairro answers the new neighbourhood as the first row and refuses a repeated name', async () => {
+  it('/AdicionarBairro answers the new neighbourhood as the first row and refuses a repeated or empty name', async () => {
     const body = { Nome: 'Jardim Teste', ValorTxEntrega: 6.25, ...sessao };
     const reply = await readJson(postJson(s.api('/AdicionarBairro'), body));
     expect(reply.Relatorio[0]).toMatchObject({ Nome: 'Jardim Teste', ValorTxEntrega: 6.25, BairroId: expect.any(Number) });
     const repetido = await readJson(postJson(s.api('/AdicionarBairro'), { ...body, Nome: 'jardim teste' }));
     expect(repetido.Mensagem[0]).toEqual({ CodigoRetorno: 0, Mensagem: 'Bairro já cadastrado' });
+    const vazio = await readJson(postJson(s.api('/AdicionarBairro'), { ...body, Nome: '  ' }));
+    expect(vazio.Mensagem[0]).toEqual({ CodigoRetorno: 0, Mensagem: 'Informe o nome do bairro' });
   });
 });

@@ -11,11 +11,14 @@ function sessaoValida(body: unknown): body is Record<string, unknown> {
   return isObject(body) && isInt(body.OperadorId) && typeof body.Token === 'string';
 }
 
-const contem = (texto: unknown, filtro: string): boolean => typeof texto === 'string' && texto.toLowerCase().includes(filtro);
+/** Lower case without accents: searches ignore both. */
+const dobrar = (texto: string): string => texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
-/** The filter of a search body, lower-cased; null when the body has none. */
+const contem = (texto: unknown, filtro: string): boolean => typeof texto === 'string' && dobrar(texto).includes(filtro);
+
+/** The filter of a search body, lower-cased and without accents; null when the body has none. */
 function filtroDe(body: Record<string, unknown>): string | null {
-  return typeof body.Filtro === 'string' ? body.Filtro.trim().toLowerCase() : null;
+  return typeof body.Filtro === 'string' ? dobrar(body.Filtro.trim()) : null;
 }
 
 const MAX_RESULTADOS = 200;
@@ -23,8 +26,11 @@ const MAX_RESULTADOS = 200;
 const textoDe = (v: unknown): string => (typeof v === 'string' ? v : '');
 const numeroDe = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** The stored customer row: every key of the catalogue row, absent texts empty and absent numbers 0 (the change is not stored). */
-function linhaCliente(c: Record<string, unknown>, id: number): ClienteRow {
+/**
+ * The stored customer row: every key of the catalogue row, absent texts empty and absent numbers 0
+ * (the change is not stored). An update sent without "ClienteGuidId" keeps the stored one.
+ */
+function linhaCliente(c: Record<string, unknown>, id: number, guidGuardado = ''): ClienteRow {
   return {
     ClienteId: id,
     Nome: textoDe(c.Nome).trim(),
@@ -40,7 +46,7 @@ function linhaCliente(c: Record<string, unknown>, id: number): ClienteRow {
     CPF: textoDe(c.CPF),
     Email: textoDe(c.Email),
     TxEntrega: numeroDe(c.TxEntrega),
-    ClienteGuidId: textoDe(c.ClienteGuidId) || `cliente-novo-${id}`,
+    ClienteGuidId: textoDe(c.ClienteGuidId) || guidGuardado || `cliente-novo-${id}`,
   };
 }
 
@@ -54,14 +60,17 @@ export function registerHomeServicos(api: BackOffice): void {
   api.post('/BuscarClientes', ({ body, state }) => {
     const filtro = sessaoValida(body) ? filtroDe(body) : null;
     if (filtro === null) return falha('Requisição inválida');
-    const rows = state.data.catalogo.clientes.filter((c) => contem(c.Nome, filtro) || contem(c.Telefone, filtro)).slice(0, MAX_RESULTADOS);
+    const rows = state.data.catalogo.clientes
+      .filter((c) => contem(c.Nome, filtro) || contem(c.Telefone, filtro) || String(c.ClienteId).includes(filtro))
+      .slice(0, MAX_RESULTADOS);
     return sucesso('Clientes', rows);
   });
 
   api.post('/BuscarBairro', ({ body, state }) => {
     const filtro = sessaoValida(body) ? filtroDe(body) : null;
     if (filtro === null) return falha('Requisição inválida');
-    return sucesso('Bairros', state.data.catalogo.bairros.filter((b) => contem(b.Nome, filtro)).slice(0, MAX_RESULTADOS));
+    const rows = state.data.catalogo.bairros.filter((b) => contem(b.Nome, filtro) || String(b.BairroId).includes(filtro));
+    return sucesso('Bairros', rows.slice(0, MAX_RESULTADOS));
   });
 
   api.post('/BuscarProdutos', ({ body, state }) => {
@@ -108,7 +117,7 @@ export function registerHomeServicos(api: BackOffice): void {
     const existente = isInt(entrada.ClienteId) && entrada.ClienteId > 0 ? clientes.findIndex((c) => c.ClienteId === entrada.ClienteId) : -1;
     if (isInt(entrada.ClienteId) && entrada.ClienteId > 0 && existente < 0) return falha('Cliente não encontrado');
     const id = existente >= 0 ? clientes[existente].ClienteId : clientes.reduce((m, c) => Math.max(m, c.ClienteId), 0) + 1;
-    const row = linhaCliente(entrada, id);
+    const row = linhaCliente(entrada, id, existente >= 0 ? clientes[existente].ClienteGuidId : '');
     if (existente >= 0) clientes[existente] = row;
     else clientes.push(row);
     const texto = existente >= 0 ? 'Cliente alterado com sucesso' : 'Cliente cadastrado com sucesso';

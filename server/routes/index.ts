@@ -1,18 +1,25 @@
 import type { RegisterRoutes } from './back_office';
+import { registerAutorizacoes } from './autorizacoes';
 import { registerCadRapido } from './cad_rapido';
 import { registerCaixa } from './caixa';
 import { registerCaixaSangria } from './caixa_sangria';
 import { registerConferirPedido } from './conferir_pedido';
+import { registerContaAssinada } from './conta_assinada';
+import { registerConsultarPreco } from './consultar_preco';
 import { registerConfiguracoes } from './configuracoes';
+import { registerConsultarVendas } from './consultar_vendas';
 import { registerEntregas } from './entregas';
 import { registerFecharConta } from './fechar_conta';
 import { registerGaveta } from './gaveta';
+import { registerLancarAtId } from './lancar_at_id';
 import { registerHomeServicos } from './home_servicos';
+import { registerLocaisImpressao } from './locais_impressao';
 import { registerLogin } from './login';
 import { registerNumPessoas } from './num_pessoas';
 import { registerPedidos } from './pedidos';
 import { registerPedidosPDV } from './pedidos_pdv';
 import { registerPedidosServicos } from './pedidos_servicos';
+import { registerReceberPedido } from './receber_pedido';
 import { registerStatusMesa } from './status_mesa';
 import { registerTabelas } from './tabelas';
 import { registerTabelasAvulsas } from './tabelas_avulsas';
@@ -23,4 +30,4 @@ import { registerTabelasAvulsas } from './tabelas_avulsas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerCaixa, registerHomeServicos, registerPedidos, registerPedidosPDV, registerConferirPedido, registerStatusMesa, registerPedidosServicos, registerFecharConta, registerCadRapido];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerCaixa, registerHomeServicos, registerPedidos, registerPedidosPDV, registerConferirPedido, registerStatusMesa, registerLancarAtId, registerPedidosServicos, registerFecharConta, registerCadRapido, registerConsultarVendas, registerLocaisImpressao, registerAutorizacoes, registerReceberPedido, registerContaAssinada, registerConsultarPreco];

@@ -20,7 +20,7 @@ export function operadorDoToken(state: ServerState, token: string): number | nul
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Compares two passwords without an early exit: the SHA-256 digests are compared in constant time. */
-function senhaConfere(esperada: string, recebida: string): boolean {
+export function senhaConfere(esperada: string, recebida: string): boolean {
   const a = createHash('sha256').update(esperada, 'utf8').digest();
   const b = createHash('sha256').update(recebida, 'utf8').digest();
   return timingSafeEqual(a, b);

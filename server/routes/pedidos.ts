@@ -209,6 +209,7 @@ export function registrar(data: DemoRestaurant, pedido: Record<string, unknown>,
   aberto.Guids.push(pedido.LancamentoGuidId as string);
   aberto.Tentativas.push(pedido.NumTentativasEnvio as string);
   const agora = agoraDoServidor(data);
+  const inicio = aberto.Linhas.length;
   for (const item of pedido.ItensPedido as Record<string, unknown>[]) {
     const produto = produtoPorId(data, item.ProdutoId as number) as ProdutoRow;
     const extra: Record<string, unknown> = {};
@@ -227,7 +228,15 @@ export function registrar(data: DemoRestaurant, pedido: Record<string, unknown>,
       ...extra,
     });
   }
+  if (aberto.Linhas.length > inicio) for (const o of observadoresLinhas) o(data, aberto, aberto.Linhas.slice(inicio));
   return aberto;
+}
+
+/** Told of the lines each send takes into an open order (the print locations print them). */
+const observadoresLinhas: ((data: DemoRestaurant, aberto: PedidoAberto, linhas: readonly LinhaPedido[]) => void)[] = [];
+
+export function aoRegistrarLinhas(observador: (data: DemoRestaurant, aberto: PedidoAberto, linhas: readonly LinhaPedido[]) => void): void {
+  observadoresLinhas.push(observador);
 }
 
 /** "HH:mm" of a moment, in the server's time zone. */

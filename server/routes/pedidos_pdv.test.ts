@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, readJson, useServer } from '../testing/use_server';
-import { pedidosAbertos } from './pedidos';
+import { pedidos, pedidosAbertos } from './pedidos';
 import { MENSAGEM_PEDIDO_NAO_ENCONTRADO, MENSAGEM_SEM_DIREITO_CANCELAR, SEM_DATA_PREVISTA } from './pedidos_pdv';
 
 const s = useServer();
@@ -86,15 +86,22 @@ describe('POST /EnviarPedidoPDV', () => {
     expect(codigo(unknown)).toEqual([0, 'Item 99999 não encontrado no pedido']);
   });
 
-  it('"Cancelado" 1 cancels with its reason only under the right of the token\'s operator; a refusal is not kept for the retry', async () => {
+  it('"Cancelado" 1 cancels with its reason only when "OperadorId" holds the right and the token is his; a refusal is not kept for the retry', async () => {
     const [suco, buffet] = await mesa12Carregada();
-    const cancelar = pdv({ ItensPedido: [{ ...suco, Cancelado: 1, MotivoCancelamento: 'Cliente desistiu' }, buffet] });
-    for (const token of [await entrar(3, '2468'), 'um-token-que-o-servidor-nunca-deu']) {
-      expect(codigo(await enviarPdv({ ...cancelar, Token: token }))).toEqual([0, MENSAGEM_SEM_DIREITO_CANCELAR]);
+    const cancelar = pdv({ ItensPedido: [{ ...suco, Cancelado: 1, MotivoCancelamento: 'Cliente desistiu' }, buffet], OperadorIdLogado: 3 });
+    const caixa = await entrar(3, '2468');
+    const gerente = await entrar(2, '1357');
+    for (const [OperadorId, Token] of [
+      [3, caixa], // a cashier without the right
+      [3, 'um-token-que-o-servidor-nunca-deu'],
+      [3, gerente], // the manager's token under the cashier's id
+      [2, caixa], // the manager's id under the cashier's token
+    ] as const) {
+      expect(codigo(await enviarPdv({ ...cancelar, OperadorId, Token }))).toEqual([0, MENSAGEM_SEM_DIREITO_CANCELAR]);
     }
     expect(pedidosAbertos(s.server.state)[0].Linhas[0].Cancelado).toBeUndefined();
-    // the same GUID again, now with a supervisor's token
-    expect((await enviarPdv({ ...cancelar, Token: await entrar(2, '1357'), NumTentativasEnvio: '2' })).Mensagem[0].CodigoRetorno).toBe(1);
+    // the same GUID again, now under the manager with his own token
+    expect((await enviarPdv({ ...cancelar, OperadorId: 2, Token: gerente, NumTentativasEnvio: '2' })).Mensagem[0].CodigoRetorno).toBe(1);
     const reply = await conferirPdv();
     expect(reply.Relatorio.map((r: Record<string, unknown>) => [r.Descricao, r.Cancelado, r.MotivoCancelamento])).toEqual([
       ['Suco', 1, 'Cliente desistiu'],
@@ -175,6 +182,22 @@ describe('POST /RelatorioUltimosPedidosCliente', () => {
     expect(reply.Resumo[0]).toMatchObject({ QtdPedidosCliente: 1, QtdItensPedidosCliente: 1, UltimaEntrega: expect.stringMatching(/^\d{8} \d\d:\d\d$/) });
     expect(reply.Relatorio).toHaveLength(1);
     expect(reply.Relatorio[0]).toMatchObject({ DescrProduto: 'Suco', Qtd: 2, ModoPreparo3: 'sem gelo', Data: expect.stringMatching(/^\d{8}$/) });
+  });
+
+  it('a received delivery stays in the list after it leaves the open orders; the latest delivery comes first', async () => {
+    const cliente = s.server.state.data.catalogo.clientes[3];
+    const comCliente = { isEntrega: true, Cliente: { ClienteId: cliente.ClienteId, ClienteGuidId: cliente.ClienteGuidId } };
+    const primeira = await enviarPdv(pdv({ Identificacao: '', ...comCliente, ItensPedido: [item('Suco', 1)] }));
+    await postJson(s.control('/relogio'), { AvancarMinutos: 5 });
+    await enviarPdv(pdv({ Identificacao: '', ...comCliente, ItensPedido: [item('Água de Coco', 3)] }));
+    // the first one is received: its bill is closed and it leaves the open orders
+    pedidos(s.server.state.data).abertos.delete(primeira.Relatorio[0].Identificacao);
+    const reply = await readJson(postJson(s.api('/RelatorioUltimosPedidosCliente'), { ClienteGuidId: cliente.ClienteGuidId, ...sessao }));
+    expect(reply.Resumo[0].QtdPedidosCliente).toBe(2);
+    expect(reply.Relatorio.map((r: Record<string, unknown>) => [r.DescrProduto, r.Qtd])).toEqual([
+      ['Água de Coco', 3],
+      ['Suco', 1],
+    ]);
   });
 
   it('a customer without deliveries has an empty list; one the server does not know is refused', async () => {

@@ -46,23 +46,44 @@ interface DadosPDV {
 
 const dadosPDV = new WeakMap<PedidoAberto, DadosPDV>();
 
+/** The delivery orders the counter sent, per demo restaurant: kept after their bill is received (a reset forgets them). */
+const entregasRecebidas = new WeakMap<DemoRestaurant, Set<PedidoAberto>>();
+
+function guardarEntrega(data: DemoRestaurant, aberto: PedidoAberto): void {
+  let entregas = entregasRecebidas.get(data);
+  if (!entregas) {
+    entregas = new Set();
+    entregasRecebidas.set(data, entregas);
+  }
+  entregas.add(aberto);
+}
+
+/** The moment of an order's last line (0 without lines). */
+function ultimoLancamento(aberto: PedidoAberto): number {
+  return aberto.Linhas.reduce((m, l) => Math.max(m, l.LancadoEm ?? 0), 0);
+}
+
 /** True when the rights text grants position `posicao` (or all, with an "S" first). */
 function temDireito(direitos: string, posicao: number): boolean {
   return direitos.charAt(posicao) === 'S' || direitos.charAt(0) === 'S';
 }
 
-/** The operator's rights text for a token the server issued; the empty text for any other token. */
-function direitosDoToken(state: ServerState, token: string): string {
-  const operadorId = operadorDoToken(state, token);
-  if (operadorId === null) return '';
+/**
+ * The rights text of the operator the order names as "OperadorId", when its "Token" is one the
+ * server issued to that very operator; the empty text otherwise (an unknown token, or another
+ * operator's, authorises nothing).
+ */
+function direitosDoAutorizador(state: ServerState, pedido: Record<string, unknown>): string {
+  const operadorId = typeof pedido.Token === 'string' ? operadorDoToken(state, pedido.Token) : null;
+  if (operadorId === null || operadorId !== pedido.OperadorId) return '';
   return state.data.catalogo.operadores.find((o) => o.OperadorId === operadorId)?.Direitos ?? '';
 }
 
 /**
  * Checks the lines that refer to lines already on the server: each "ItemPedidoId" must be a line
  * of the order with the same product, "Cancelado" is 0, 1 or 2, and cancelling a line that is not
- * cancelled yet needs the right of the token's operator for the kind of order. Gives the refusal
- * text, or null.
+ * cancelled yet needs the right for the kind of order of the operator named by "OperadorId",
+ * whose own token the order must carry. Gives the refusal text, or null.
  */
 function checarAlteracoes(state: ServerState, pedido: Record<string, unknown>, itens: Record<string, unknown>[], aberto: PedidoAberto | undefined): string | null {
   let cancela = false;
@@ -76,7 +97,7 @@ function checarAlteracoes(state: ServerState, pedido: Record<string, unknown>, i
   }
   if (!cancela) return null;
   const posicao = pedido.isEntrega === true ? DIREITO_CANCELAR_ITENS.entrega : pedido.isAtId === true ? DIREITO_CANCELAR_ITENS.atId : DIREITO_CANCELAR_ITENS.mesa;
-  return temDireito(direitosDoToken(state, pedido.Token as string), posicao) ? null : MENSAGEM_SEM_DIREITO_CANCELAR;
+  return temDireito(direitosDoAutorizador(state, pedido), posicao) ? null : MENSAGEM_SEM_DIREITO_CANCELAR;
 }
 
 /** Line keys the counter may change on a line already on the server (absent ones are cleared). */
@@ -190,13 +211,15 @@ function daCliente(aberto: PedidoAberto, clienteGuidId: string, clienteId: numbe
  *   reply and changes nothing; a refusal is never stored, so the retry is weighed again. New lines
  *   join the order of the identification (or of "PedidoId" for a delivery; an empty identification
  *   gets the order's number). Lines with an "ItemPedidoId" change the server's line, "Cancelado" 1
- *   cancels it with its reason under the right of the token's operator, "Cancelado" 2 is ignored.
+ *   cancels it with its reason under the right of "OperadorId" (the token must be that operator's),
+ *   "Cancelado" 2 is ignored.
  *   A delivery registers its customer (or updates the stored one its id or GUID names), keeps its
  *   fee and change, and gives the stored customer back under "Cliente"; a delivery moved to an
  *   identified service ("TransferirEntregaParaAtId") becomes the service named by its customer.
  * - POST "/ConferirPedidoCompletoPDV": the order's lines as order lines, with the amount, planned
  *   delivery ("18991230000000" for none), payment text, delivery fee and change; a new order is code 1 without lines.
- * - POST "/RelatorioUltimosPedidosCliente": the lines of the customer's delivery orders.
+ * - POST "/RelatorioUltimosPedidosCliente": the lines of the deliveries the server received for the
+ *   customer, open or already received, the latest first.
  */
 export function registerPedidosPDV(api: BackOffice): void {
   api.post('/EnviarPedidoPDV', ({ body, state }) => {
@@ -232,6 +255,7 @@ export function registerPedidosPDV(api: BackOffice): void {
       const tipo = transferida ? { isAtId: true, isEntrega: false } : {};
       const registrado = registrar(state.data, { ...pedido, ...tipo, ItensPedido: novas, Cliente: cliente ?? undefined }, 'PDV', identificacao);
       aplicarAlteracoes(registrado, itens);
+      if (registrado.isEntrega) guardarEntrega(state.data, registrado);
       const anteriores = dadosPDV.get(registrado);
       dadosPDV.set(registrado, {
         DataPrevistaEntrega: typeof pedido.DataPrevistaEntrega === 'string' && pedido.DataPrevistaEntrega !== '' ? pedido.DataPrevistaEntrega : (anteriores?.DataPrevistaEntrega ?? ''),
@@ -268,7 +292,8 @@ export function registerPedidosPDV(api: BackOffice): void {
     }
     const guid = body.ClienteGuidId;
     const cadastrado = state.data.catalogo.clientes.find((c) => c.ClienteGuidId === guid);
-    const entregas = pedidosAbertos(state).filter((a) => daCliente(a, guid, cadastrado?.ClienteId));
+    const recebidas = new Set([...pedidosAbertos(state), ...(entregasRecebidas.get(state.data) ?? [])]);
+    const entregas = [...recebidas].filter((a) => daCliente(a, guid, cadastrado?.ClienteId)).sort((a, b) => ultimoLancamento(b) - ultimoLancamento(a));
     if (!cadastrado && entregas.length === 0) return falha('Cliente não encontrado');
     const rows = entregas.flatMap((a) =>
       a.Linhas.filter((l) => l.Cancelado !== 1).map((l) => ({

@@ -2,9 +2,10 @@ import type { BackOffice } from './back_office';
 import { falha, sucesso } from './envelope';
 import type { DemoRestaurant } from '../data/demo_restaurant';
 import type { ServerState } from '../state';
-import { centavosDoPedido, statusDoPedido } from './conferir_pedido';
 import { autorizar, DIREITO, MENSAGEM_SESSAO_INVALIDA, operadorDaSessao, sessaoAceita } from './direitos';
-import { horario, MENSAGEM_REQUISICAO_INVALIDA, pedidos, type PedidoAberto } from './pedidos';
+import { marcarEntregaCancelada } from './entregas';
+import { ehAtendimentoIdentificado, linhaAtendimentoIdentificado } from './lancar_at_id';
+import { MENSAGEM_REQUISICAO_INVALIDA, pedidos, type PedidoAberto } from './pedidos';
 import { agora } from './relogio';
 
 export const MENSAGEM_PEDIDO_NAO_ENCONTRADO = 'Pedido não encontrado';
@@ -14,8 +15,8 @@ export const MENSAGEM_LISTA_VAZIA = 'Nenhum atendimento informado';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
-/** The right an order's deletion needs, by its origin: "M" a table, "A" an identified service. */
-const DIREITO_CANCELAR: Record<string, number> = { M: DIREITO.cancelarVendasMesas, A: DIREITO.cancelarVendasAtId };
+/** The right an order's deletion needs, by its origin: "M" a table, "A" an identified service, "E" a delivery. */
+const DIREITO_CANCELAR: Record<string, number> = { M: DIREITO.cancelarVendasMesas, A: DIREITO.cancelarVendasAtId, E: DIREITO.cancelarVendasEntregas };
 
 /** A pre-bill the server printed. */
 export interface PreContaImpressa {
@@ -38,34 +39,17 @@ function abertoPorId(data: DemoRestaurant, pedidoId: number): PedidoAberto | und
   return [...pedidos(data).abertos.values()].find((a) => a.PedidoId === pedidoId);
 }
 
-/** Whether an order is of the origin the request names: a table's own order for "M", an identified service (a tab) for "A". */
+/** Whether an order is of the origin the request names: a table's own order for "M", an identified service (a tab) for "A", a delivery for "E". */
 function daOrigem(aberto: PedidoAberto, origem: string): boolean {
-  if (aberto.isEntrega) return false;
+  if (origem === 'E' || aberto.isEntrega) return origem === 'E' && aberto.isEntrega;
   return origem === 'A' ? aberto.isAtId : !aberto.isAtId;
-}
-
-/** An identified-service row of the grouping reply. */
-function linhaAtendimento(data: DemoRestaurant, a: PedidoAberto): Record<string, unknown> {
-  const primeira = a.Linhas.find((l) => typeof l.LancadoEm === 'number')?.LancadoEm;
-  return {
-    PedidoId: a.PedidoId,
-    Origem: 'A',
-    Identificacao: a.Identificacao,
-    SubIdentificacao: a.SubIdentificacao ?? '',
-    SenhaPainel: '',
-    Local: a.EntregarEm === null ? '' : String(a.EntregarEm),
-    Status: statusDoPedido(data, a),
-    HorarioAbertura: typeof primeira === 'number' ? horario(primeira) : '',
-    NomeCliente: a.Cliente && typeof a.Cliente.Nome === 'string' ? a.Cliente.Nome : '',
-    Valor: centavosDoPedido(a) / 100,
-  };
 }
 
 /**
  * The counter's order services over the open orders:
  * - POST "/CancelarPedidoPDV" {"OperadorId", "Token", "OperadorAutId", "Motivo", "PedidoId",
- *   "Origem"}: a valid session; the right to cancel table (81, "M") or identified-service (82, "A")
- *   orders held by the session's operator ("OperadorAutId" -1) or by the named supervisor, whose
+ *   "Origem"}: a valid session; the right to cancel table (81, "M"), identified-service (82, "A")
+ *   or delivery (83, "E") orders held by the session's operator ("OperadorAutId" -1) or by the named supervisor, whose
  *   password was checked within two minutes (one use); then the order is closed as cancelled.
  * - POST "/ReimprimirPreConta" {"OperadorId", "Token", "PedidoId", "NumPessoas"}: a valid session and
  *   an open order; the pre-bill goes to the print log (GET "/__control/impressoes").
@@ -87,6 +71,7 @@ export function registerPedidosServicos(api: BackOffice): void {
     const aberto = abertoPorId(state.data, body.PedidoId);
     if (!aberto || !daOrigem(aberto, body.Origem)) return falha(MENSAGEM_PEDIDO_NAO_ENCONTRADO);
     pedidos(state.data).abertos.delete(aberto.Identificacao);
+    if (body.Origem === 'E') marcarEntregaCancelada(state, aberto.PedidoId);
     return sucesso('PedidoCancelado', [{ PedidoId: aberto.PedidoId, Origem: body.Origem, Identificacao: aberto.Identificacao, Status: 3 }]);
   });
 
@@ -122,7 +107,7 @@ export function registerPedidosServicos(api: BackOffice): void {
     const alvos: PedidoAberto[] = [];
     for (const e of lista as { PedidoId: number; Identificacao: string }[]) {
       const aberto = abertoPorId(data, e.PedidoId);
-      if (!aberto || !aberto.isAtId || aberto.Identificacao !== e.Identificacao.trim()) return falha(`Atendimento ${e.Identificacao} não encontrado`);
+      if (!aberto || !ehAtendimentoIdentificado(aberto) || aberto.Identificacao !== e.Identificacao.trim()) return falha(`Atendimento ${e.Identificacao} não encontrado`);
       if (!alvos.includes(aberto)) alvos.push(aberto);
     }
     const [destino, ...outros] = alvos;
@@ -133,6 +118,6 @@ export function registerPedidosServicos(api: BackOffice): void {
       destino.Tentativas.push(...o.Tentativas);
       abertos.delete(o.Identificacao);
     }
-    return sucesso('AtId', [linhaAtendimento(data, destino)]);
+    return sucesso('AtId', [linhaAtendimentoIdentificado(data, destino)]);
   });
 }

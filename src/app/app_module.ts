@@ -1,10 +1,8 @@
 import type { Platform } from '@src/platform/platform';
 import { AppBloc } from './app_bloc';
-import { ILocalStorageToken, PlatformToken, TerminaisCartaoToken } from './app_tokens';
+import { ILocalStorageToken, PlatformToken } from './app_tokens';
 import { criarLogAppBloc } from '@/modules/log_app/presenter/criar_log_app_bloc';
 import { LogAppBloc } from '@/modules/log_app/presenter/log_app_bloc';
-import { criarTerminaisCartao } from '@/shared/functions/criar_terminais_cartao';
-import { HomeModule } from '@/modules/home/presenter/home_module';
 import { CarregarTabelasColetoresImpl } from '@/modules/loading/domain/usecases/carregar_tabelas_coletores';
 import { SincronizarDadosPDVImpl } from '@/modules/loading/domain/usecases/sincronizar_dados_pdv';
 import { LoadingModule, LoadingRepositoryToken } from '@/modules/loading/presenter/loading_module';
@@ -13,32 +11,36 @@ import { ProdutosCache } from '@/shared/cache/produtos_cache';
 import { CustomDio } from '@/shared/http/custom_dio';
 import { HttpClient } from '@/shared/http/http_client';
 import { LocalStorageHive } from '@/shared/localstorage/local_storage_hive';
+import { DeferredBinds } from '@/shared/modular/deferred_binds';
 import { Bind } from '@/shared/modular/injector';
 import { Module, Route, type RouteDef } from '@/shared/modular/module';
-import { homeBinds } from '@/modules/home/home_binds';
-import { atualizacoesBinds } from '@/modules/home/presenter/atualizacoes_binds';
-import { HomeBloc } from '@/modules/home/presenter/home_bloc';
-import { entregasBinds } from '@/modules/entregas/entregas_binds';
-import { atualizacaoBinds } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_binds';
 import { ProcessControlToken } from '@/shared/components/process_control_token';
-import { CameraScanner } from '@/shared/camera/camera_scanner';
-import { criarCameraScanner } from '@/shared/camera/criar_camera_scanner';
 import { CAMERA_MODULE_PATH } from '@/shared/camera/camera_routes';
 
 /**
  * The root module: the process-wide objects and the five top routes. Two registrations are eager
  * (the product cache, whose lookup opens the store, then `CustomDio`, which loads the base URL);
  * the rest are created on first lookup and kept for the life of the process. The home and
- * deliveries stacks register here with their features; the shared page frame and pickers reach
- * those states only through the shared lookups their registrations answer (`FonteMenuToken`,
- * `FonteLancamentoToken`, `AcoesCaixaMenuToken`, `FonteEntregasPainelToken`).
+ * deliveries stacks register here with their features (`appFeatureBinds`, a chunk of its own
+ * fetched once the first screen is drawn: every route but the start-up one waits for it); the
+ * shared page frame and pickers reach those states only through the shared lookups their
+ * registrations answer (`FonteMenuToken`, `FonteLancamentoToken`, `AcoesCaixaMenuToken`,
+ * `FonteEntregasPainelToken`).
  */
 export class AppModule extends Module {
+  /** The registrations the first screen does not use, with their code. */
+  private readonly featureBinds: DeferredBinds;
+
   constructor(private readonly platform: Platform) {
     super();
+    this.featureBinds = new DeferredBinds('AppModule features', () => import('./app_feature_binds').then((m) => m.appFeatureBinds(platform)));
   }
 
-  override binds() {
+  override deferredBinds(): DeferredBinds {
+    return this.featureBinds;
+  }
+
+  override binds(): Bind[] {
     const platform = this.platform;
     return [
       Bind.instance(PlatformToken, platform),
@@ -63,35 +65,25 @@ export class AppModule extends Module {
       Bind.lazySingleton(LogAppBloc, () => criarLogAppBloc(platform.httpTransport)),
       Bind.lazySingleton(SincronizarDadosPDVImpl, (r) => new SincronizarDadosPDVImpl(r.get(LoadingRepositoryToken))),
       Bind.lazySingleton(CarregarTabelasColetoresImpl, (r) => new CarregarTabelasColetoresImpl(r.get(LoadingRepositoryToken))),
-      Bind.lazySingleton(TerminaisCartaoToken, () => criarTerminaisCartao(platform.methodChannels)),
       Bind.instance(ProcessControlToken, platform.processControl),
-      Bind.lazySingleton(
-        CameraScanner,
-        (r) =>
-          criarCameraScanner({
-            appBloc: r.get(AppBloc),
-            homeBloc: r.get(HomeBloc),
-            camera: platform.barcodeCamera,
-            vibracao: platform.vibration,
-          }),
-      ),
-      ...homeBinds(),
-      ...atualizacoesBinds(),
-      ...entregasBinds(),
-      ...atualizacaoBinds(),
-    ];
+    ] as Bind[];
   }
 
   routes(): RouteDef[] {
-    // The start-up screens (loading, login, home) are in the main bundle; the others are fetched on first use.
-    const configuracoes = () => import('@/modules/configuracoes/presenter/configuracoes_module').then((m) => new m.ConfiguracoesModule());
+    // Only the start-up screen (with the first-use wizard) and the login are in the main bundle;
+    // every other screen is fetched on first use. The routes past the start-up one wait for the
+    // feature registrations too, which the start-up screen has fetched by then.
+    const comRegistros = (carregar: () => Promise<Module>) => () => this.featureBinds.load().then(carregar);
+    const configuracoes = comRegistros(() =>
+      import('@/modules/configuracoes/presenter/configuracoes_module').then((m) => new m.ConfiguracoesModule()),
+    );
     return [
       Route.module('/', new LoadingModule()),
-      Route.module('/home', new HomeModule()),
+      Route.lazyModule('/home', comRegistros(() => import('@/modules/home/presenter/home_module').then((m) => new m.HomeModule()))),
       Route.lazyModule('/configuracoes', configuracoes),
       Route.lazyModule('/configuracoes_menu', configuracoes, 'fadeFromLeft'),
-      Route.module('/login', new LoginModule()),
-      Route.lazyModule(CAMERA_MODULE_PATH, () => import('@/shared/camera/camera_module').then((m) => new m.CameraModule())),
+      Route.lazyModule('/login', comRegistros(async () => new LoginModule())),
+      Route.lazyModule(CAMERA_MODULE_PATH, comRegistros(() => import('@/shared/camera/camera_module').then((m) => new m.CameraModule()))),
     ];
   }
 }

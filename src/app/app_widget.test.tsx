@@ -23,6 +23,7 @@ describe('AppWidget', () => {
 
     await act(async () => {
       void app.navigator.push('/login/');
+      await app.navigator.whenSettled();
     });
     await act(async () => {
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));

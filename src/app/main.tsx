@@ -6,6 +6,8 @@ import { ILocalStorageToken } from './app_tokens';
 import { AppWidget } from './app_widget';
 import { bindBrowserBack } from '@/shared/modular/browser_back';
 import { Modular, ModularApp } from '@/shared/modular/modular_app';
+import { prepararFormatosQuandoOcioso } from '@/shared/utils/preparar_formatos';
+import { quandoOcioso } from '@/shared/utils/quando_ocioso';
 
 // The root module starts (its eager registrations open the store and read the server address),
 // then the navigator opens the start-up route. Dates and numbers use Intl's built-in pt-BR data.
@@ -28,3 +30,8 @@ document.addEventListener('visibilitychange', () => {
 root = createRoot(container, { onCaughtError: reactErrorHook.onCaughtError, onUncaughtError: reactErrorHook.onUncaughtError });
 root.render(<AppWidget app={app} />);
 void app.navigator.push('/');
+// Once the first screen has settled: the registrations of the other screens (a chunk of their own;
+// the start-up sequence and every route past the start-up one wait for them, so a failure here
+// is only logged), then the pt-BR formats.
+quandoOcioso(() => void app.loadDeferredBinds().catch(() => undefined), 1_000);
+prepararFormatosQuandoOcioso(3_000);

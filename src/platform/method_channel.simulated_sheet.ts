@@ -18,7 +18,9 @@ interface Pending {
   readonly decide: (decision: SimulatedDecision) => void;
 }
 
-const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// Made on first use: a formatter built while the app's code loads would hold up the first screen.
+let brl: Intl.NumberFormat | undefined;
+const BRL = { format: (v: number) => (brl ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' })).format(v) };
 
 const PANEL_STYLE = [
   'position:fixed',

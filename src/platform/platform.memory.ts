@@ -7,6 +7,7 @@ import type { Platform } from './platform';
 import { RecordingProcessControl } from './process_control.memory';
 import { RecordingVibration } from './vibration.memory';
 import { SemCamera } from './barcode_camera';
+import { SimulatedLocalAuth } from './local_auth.simulated';
 
 /** A platform held in memory, for tests; requests go to the given transport. */
 export function memoryPlatform(
@@ -17,6 +18,7 @@ export function memoryPlatform(
   methodChannels: SimulatedMethodChannels;
   vibration: RecordingVibration;
   processControl: RecordingProcessControl;
+  localAuth: SimulatedLocalAuth;
 } {
   return {
     boxFiles: new MemoryBoxFiles(),
@@ -35,5 +37,6 @@ export function memoryPlatform(
     vibration: new RecordingVibration(),
     barcodeCamera: new SemCamera(),
     processControl: new RecordingProcessControl(),
+    localAuth: new SimulatedLocalAuth(),
   };
 }

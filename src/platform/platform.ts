@@ -6,6 +6,7 @@ import type { MethodChannels } from './method_channel';
 import type { ProcessControl } from './process_control';
 import type { Vibration } from './vibration';
 import type { BarcodeCamera } from './barcode_camera';
+import type { LocalAuthentication } from './local_auth';
 
 /**
  * What the application takes from the device it runs on. The browser build, the Android shell and
@@ -23,4 +24,6 @@ export interface Platform {
   readonly barcodeCamera: BarcodeCamera;
   /** Ends the application ("Finalizar Programa"). */
   readonly processControl: ProcessControl;
+  /** The device's authentication of its user (biometrics or the screen lock). */
+  readonly localAuth: LocalAuthentication;
 }

@@ -8,6 +8,7 @@ import { WebProcessControl } from './process_control.web';
 import { WebVibration } from './vibration.web';
 import { webBarcodeDetector } from './barcode_detector.web';
 import { BrowserBarcodeCamera } from './barcode_camera.web';
+import { webLocalAuth } from './local_auth.web';
 
 /**
  * The browser's platform: OPFS box files, an IndexedDB key store, fetch, a simulated terminal, the
@@ -23,5 +24,6 @@ export function webPlatform(unmount: () => void = () => undefined): Platform {
     vibration: new WebVibration(),
     barcodeCamera: new BrowserBarcodeCamera({ detector: webBarcodeDetector() }),
     processControl: new WebProcessControl({ unmount }),
+    localAuth: webLocalAuth(),
   };
 }

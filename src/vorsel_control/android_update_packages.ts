@@ -8,11 +8,10 @@
  * download, a package whose digest differs is never recorded, and a package that changed on disk
  * after its download is refused at installation. The app itself never runs what it downloads.
  */
-import { joinPath } from '@src/platform/app_files';
+import { joinPath, type AppFiles } from '@src/platform/app_files';
 import type { PackageInstaller } from '@src/platform/package_installer';
 import type { Preferences } from '@src/platform/preferences';
 import { sha256Hex } from '@src/platform/sha256';
-import type { AppFiles } from '@src/platform/app_files';
 import { COMPLETED_JOB_KEY } from './auto_updater';
 import { UPDATE_FOLDER, type VorselFileLogger } from './file_logger';
 import type { UpdateInfo } from './models/update_info';

@@ -5,7 +5,9 @@ import { CustomDio } from '@/shared/http/custom_dio';
 import { Bind, InjectionToken, type Resolver } from '@/shared/modular/injector';
 import type { LancarAtIdRepository } from './domain/repositories/lancar_at_id_repository';
 import { DefinirEntregadorUseCaseImpl } from './domain/usecases/definir_entregador_use_case';
+import { ListarEntregasPrePagasUseCaseImpl } from './domain/usecases/listar_entregas_pre_pagas_use_case';
 import { ListarEntregasUseCaseImpl } from './domain/usecases/listar_entregas_use_case';
+import { ReceberPrePagoImpl } from './domain/usecases/receber_pre_pago';
 import { type DefinirEntregador, DefinirEntregadorToken } from './entregas_tokens';
 import { EntregasDatasource } from './external/datasources/entregas_datasource';
 import type { Datasource } from './infra/datasources/datasource';
@@ -46,12 +48,19 @@ export function entregasBinds(): Bind[] {
     Bind.lazySingleton(
       EntregasBloc,
       (r): EntregasBloc & FonteEntregasPainel =>
-        new EntregasBloc({ listarEntregas: r.get(ListarEntregasUseCaseImpl), definirEntregador: r.get(DefinirEntregadorUseCaseImpl) }),
+        new EntregasBloc({
+          listarEntregas: r.get(ListarEntregasUseCaseImpl),
+          listarEntregasPrePagas: r.get(ListarEntregasPrePagasUseCaseImpl),
+          definirEntregador: r.get(DefinirEntregadorUseCaseImpl),
+          receberPrePago: r.get(ReceberPrePagoImpl),
+        }),
       { as: FONTES_ENTREGAS_BLOC },
     ),
     Bind.lazySingleton(EntregasRepositoryImpl, (r) => new EntregasRepositoryImpl(r.get(EntregasDatasourceToken)), { as: [EntregasRepositoryToken] }),
     Bind.lazySingleton(EntregasDatasource, (r) => new EntregasDatasource(r.get(CustomDio), r.get(AppBloc)), { as: [EntregasDatasourceToken] }),
     Bind.lazySingleton(ListarEntregasUseCaseImpl, (r) => new ListarEntregasUseCaseImpl(r.get(EntregasRepositoryToken))),
+    Bind.lazySingleton(ListarEntregasPrePagasUseCaseImpl, (r) => new ListarEntregasPrePagasUseCaseImpl(r.get(EntregasRepositoryToken))),
+    Bind.lazySingleton(ReceberPrePagoImpl, (r) => new ReceberPrePagoImpl(r.get(EntregasRepositoryToken))),
     Bind.lazySingleton(DefinirEntregadorUseCaseImpl, (r) => new DefinirEntregadorUseCaseImpl(r.get(EntregasRepositoryToken))),
     Bind.lazySingleton(DefinirEntregadorToken, (r) => definirEntregadorSobDemanda(r)),
   ] as Bind[];

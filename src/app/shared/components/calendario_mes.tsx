@@ -14,7 +14,8 @@ export interface CalendarioMesProps {
 
 const DIAS_SEMANA = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
 const NOMES_DIAS = ['domingo', 'segunda-feira', 'terça-feira', 'quarta-feira', 'quinta-feira', 'sexta-feira', 'sábado'];
-const formatoMes = new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' });
+// Made on first use: a formatter built while the app's code loads would hold up the first screen.
+let formatoMes: Intl.DateTimeFormat | undefined;
 
 /** A month counted from year 0, so months compare and step as integers. */
 const mesDe = (d: Date): number => d.getFullYear() * 12 + d.getMonth();
@@ -38,7 +39,7 @@ export function CalendarioMes({ primeiroDia, ultimoDia, hoje }: CalendarioMesPro
   const ano = Math.floor(mes / 12);
   const mesDoAno = mes % 12;
   const semanas = useMemo(() => semanasDoMes(ano, mesDoAno), [ano, mesDoAno]);
-  const nomeMes = formatoMes.format(new Date(ano, mesDoAno, 1));
+  const nomeMes = (formatoMes ??= new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' })).format(new Date(ano, mesDoAno, 1));
   const titulo = nomeMes.charAt(0).toUpperCase() + nomeMes.slice(1);
   const tituloId = `calendario-mes-${mes}`;
   const inicio = diaDe(primeiroDia);

@@ -45,6 +45,27 @@ async function lerEmFatias<T>(passos: Generator<void, T>): Promise<T> {
 /** Below this file size a box is never compacted. */
 export const DEFAULT_COMPACT_MIN_BYTES = 16 * 1024;
 
+/**
+ * Up to this size a box keeps a picture of what its file holds, so that a replacement that would
+ * write the very same bytes is not written again (a catalogue refresh that brings no changes).
+ */
+export const FILE_PICTURE_MAX_BYTES = 256 * 1024;
+
+/**
+ * What the box file holds once the queued writes are done: its bytes, or, for a box whose values
+ * are sealed (which gives other bytes at every write), the frames of its values in plain.
+ */
+interface FilePicture {
+  readonly bytes: Uint8Array;
+  readonly plain: boolean;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export interface BoxOptions {
   /** The box name ("db", "produtoBox"). */
   readonly name: string;
@@ -104,6 +125,8 @@ export class Box {
 
   private pendingAppend: Uint8Array[] = [];
   private pendingAppendBytes = 0;
+  /** What the file holds once the queued writes are done, when the box knows it (small boxes only). */
+  private picture: FilePicture | null = null;
   private pendingReplace: Uint8Array | null = null;
   /** A failed append may have left a torn frame: cut the file back before the next one. */
   private needsTruncate = false;
@@ -179,6 +202,11 @@ export class Box {
     this.frames = scan.frames;
     const plainProtected = await this.unsealAll(scan.entries);
     this.entries = scan.entries;
+    if (this.writable && !this.needsTruncate && scan.end <= FILE_PICTURE_MAX_BYTES) {
+      this.picture = this.anySealed(this.entries)
+        ? { bytes: this.encodePlain(this.entries), plain: true }
+        : { bytes: bytes!.subarray(0, scan.end), plain: false };
+    }
     // A password stored before values were protected is rewritten sealed at once.
     this.maybeCompact(plainProtected);
   }
@@ -343,13 +371,44 @@ export class Box {
     }
     const ready = encoded !== undefined && encoded.entries === next.size ? encoded.bytes : null;
     await this.prepare(async () => {
-      const bytes = ready ?? (await this.encodeEntries(next));
+      // A replacement that would leave the file as it is (the same bytes; for sealed values the
+      // same values) only changes memory: the file already holds it.
+      let picture: FilePicture | null;
+      let bytes: Uint8Array | null = null;
+      if (this.anySealed(next)) {
+        const plain = this.encodePlain(next);
+        picture = plain.length <= FILE_PICTURE_MAX_BYTES ? { bytes: plain, plain: true } : null;
+        if (!this.holds(picture)) bytes = await this.encodeEntries(next);
+      } else {
+        const all = ready ?? (await this.encodeEntries(next));
+        picture = all.length <= FILE_PICTURE_MAX_BYTES ? { bytes: all, plain: false } : null;
+        if (!this.holds(picture)) bytes = all;
+      }
       this.entries = next;
       this.sorted = null;
       this.sealedTexts.clear();
+      if (bytes === null) return;
       this.pushReplace(bytes, next.size);
+      this.picture = picture;
     });
     await this.settled();
+  }
+
+  /** Whether the file, once the queued writes are done, holds what `picture` shows. */
+  private holds(picture: FilePicture | null): boolean {
+    const now = this.picture;
+    return picture !== null && now !== null && now.plain === picture.plain && sameBytes(now.bytes, picture.bytes);
+  }
+
+  private anySealed(entries: ReadonlyMap<BoxKey, unknown>): boolean {
+    for (const [key, value] of entries) if (this.mustSeal(key, value)) return true;
+    return false;
+  }
+
+  /** The whole box as frames in key order, every value in plain (never written: for comparing). */
+  private encodePlain(entries: ReadonlyMap<BoxKey, unknown>): Uint8Array {
+    const keys = [...entries.keys()].sort(compareKeys);
+    return encodeBoxFile(this.registry, keys, keys.map((k) => entries.get(k)));
   }
 
   /** Resolves when every write issued so far has reached the file or has failed and been logged. */
@@ -422,6 +481,7 @@ export class Box {
   }
 
   private pushAppend(frame: Uint8Array): void {
+    this.picture = null;
     this.pendingAppend.push(frame);
     this.pendingAppendBytes += frame.length;
     this.frames++;
@@ -429,7 +489,9 @@ export class Box {
     this.maybeCompact();
   }
 
+  /** Queues a whole-file write; the caller sets the file's picture when it knows one. */
   private pushReplace(bytes: Uint8Array, frames: number): void {
+    this.picture = null;
     this.pendingReplace = bytes;
     this.pendingAppend = [];
     this.pendingAppendBytes = 0;

@@ -134,6 +134,33 @@ describe('LocalStorageHive: catalogue boxes', () => {
     expect(scanFrames(files.raw('grupobox.hive')!, registry)).toMatchObject({ frames: 500, damaged: false });
   });
 
+  it.each<[string, TipoRelatorio, string, () => object[], () => object[]]>([
+    ['groups', TipoRelatorio.grupos, 'grupobox.hive', () => [GrupoTeste.of(2, 'dois'), GrupoTeste.of(1, 'um')], () => [GrupoTeste.of(1, 'um'), GrupoTeste.of(2, 'DOIS')]],
+    // Sealing gives other bytes at every write: the values in plain are what is compared.
+    ['attendants (sealed)', TipoRelatorio.atendentes, 'atendentebox.hive', () => [AtendenteTeste.of(1, 'Ana', '1234')], () => [AtendenteTeste.of(1, 'Ana', '4321')]],
+  ])('a putBox of %s that the file already holds writes nothing, before and after a restart; a change writes', async (_n, tipo, file, same, changed) => {
+    const { s, files, keys } = store();
+    await s.putBox(tipo, same());
+    const before = files.raw(file);
+    files.journal.length = 0;
+    await s.putBox(tipo, same());
+    expect(files.journal).toEqual([]);
+    // The records given are the box's now, as after any putBox.
+    const fresh = same();
+    await s.putBox(tipo, fresh);
+    expect((await s.getBox(tipo)).includes(fresh[0])).toBe(true);
+    await s.close();
+
+    const again = await reopen(files, keys);
+    await again.putBox(tipo, same());
+    expect(files.journal).toEqual([]);
+    expect(files.raw(file)).toEqual(before);
+    await again.putBox(tipo, changed());
+    expect(files.journal).toEqual([`writeAtomic ${file} ${files.raw(file)!.length}`, `rename ${file}.tmp ${file}`]);
+    await again.close();
+    expect((await (await reopen(files, keys)).getBox(tipo)).map((r) => ({ ...r }))).toEqual(changed().map((r) => ({ ...r })));
+  });
+
   it('getBox hands out a copy: changing it does not change the box', async () => {
     const { s } = store();
     await s.putBox(TipoRelatorio.grupos, [GrupoTeste.of(1), GrupoTeste.of(2)]);

@@ -32,6 +32,10 @@ describe('ResponseListarAtId', () => {
     expect(() => ResponseListarAtId.fromJson({ Mensagem: OK, Relatorio: [linha] })).toThrow(JsonFieldError);
   });
 
+  it.each(['SubIdentificacao', 'SenhaPainel'])('a row whose "%s" is null makes the reply unreadable', (key) => {
+    expect(() => ResponseListarAtId.fromJson({ Mensagem: OK, Relatorio: [LINHA, { ...LINHA, [key]: null }] })).toThrow(JsonFieldError);
+  });
+
   it('leaves absent lists out when written back', () => {
     expect(ResponseListarAtId.fromJson({ Mensagem: OK }).toJson()).toEqual({ Mensagem: OK });
     expect(ResponseGeral.fromJson({ Mensagem: OK, Relatorio: [{ PedidoId: 3 }] }).toJson()).toEqual({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Module, Route, type RouteDef } from '@/shared/modular/module';
-import { ModularApp } from '@/shared/modular/modular_app';
+import { Module, Route, type RouteDef } from './module';
+import { ModularApp } from './modular_app';
 import { caminhoNoModulo } from './caminho_no_modulo';
 
 const Nada = () => null;

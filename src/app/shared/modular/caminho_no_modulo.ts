@@ -1,6 +1,6 @@
-import type { Module } from '@/shared/modular/module';
-import type { StackEntry } from '@/shared/modular/navigator';
-import { joinPath } from '@/shared/modular/route_match';
+import type { Module } from './module';
+import type { StackEntry } from './navigator';
+import { joinPath } from './route_match';
 
 /** The full mount path of `alvo` under `raiz` ("/home/lancar_pedido"), or null when it is not mounted. */
 function montagem(raiz: Module, alvo: Module, prefixo = ''): string | null {

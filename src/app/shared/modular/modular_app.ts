@@ -16,6 +16,11 @@ export class ModularApp {
   get<T>(token: Token<T>): T {
     return this.tree.get(token);
   }
+
+  /** Resolves once the root module's registrations fetched on demand (if it has any) have loaded. */
+  loadDeferredBinds(): Promise<void> {
+    return this.tree.root.deferred?.load() ?? Promise.resolve();
+  }
 }
 
 let current: ModularApp | null = null;

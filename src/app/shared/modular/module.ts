@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Bind } from './injector';
+import type { DeferredBinds } from './deferred_binds';
 import { LazyModuleSlot, type ModuleLoader } from './lazy_module';
 
 /** How a route's page enters the screen. */
@@ -71,6 +72,10 @@ export const Route = {
 export abstract class Module {
   binds(): Bind[] {
     return [];
+  }
+  /** Registrations whose code is fetched on demand, added to `binds` once loaded (see `DeferredBinds`). */
+  deferredBinds(): DeferredBinds | null {
+    return null;
   }
   abstract routes(): RouteDef[];
   /** The route table, built once per module object. */

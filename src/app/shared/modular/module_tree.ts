@@ -8,11 +8,14 @@ import {
 } from './injector';
 import { logger } from '@/shared/utils/logger';
 import type { Module } from './module';
+import type { DeferredBinds } from './deferred_binds';
 
 /** The live objects of one mounted module. */
 export class ModuleNode {
   private readonly instances = new Map<Bind, unknown>();
   private readonly binds: Bind[];
+  /** The module's registrations fetched on demand; they answer once loaded, after its own. */
+  readonly deferred: DeferredBinds | null;
   /** Number of stack entries that hold this module. */
   holders = 0;
 
@@ -21,10 +24,11 @@ export class ModuleNode {
     readonly name: string,
   ) {
     this.binds = module.binds();
+    this.deferred = module.deferredBinds();
   }
 
   findBind(token: Token<unknown>): Bind | undefined {
-    return this.binds.find((b) => answers(b, token));
+    return this.binds.find((b) => answers(b, token)) ?? this.deferred?.binds.find((b) => answers(b, token));
   }
 
   has(bind: Bind): boolean {

@@ -90,6 +90,17 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Fetches the code of the lazy mounts on the way to `path` without navigating, so that a later
+   * navigation there changes the stack at once. Never rejects: a failure is left to that navigation.
+   */
+  prefetch(path: string): Promise<void> {
+    return this.loadRoute(path).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Resolves once no navigation is waiting for a lazy module's code. */
   async whenSettled(): Promise<void> {
     while (this.queued) await this.queued;

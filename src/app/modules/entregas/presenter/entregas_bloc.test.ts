@@ -8,9 +8,12 @@ import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { type ResponseState, Status } from '@/shared/models/response_state';
 import { logger } from '@/shared/utils/logger';
+import { ServerError as ServerErrorRecebimento } from '@/modules/receber_pedido/domain/errors/failure';
 import { ServerError } from '../domain/errors/entregas_failures';
 import { DefinirEntregadorUseCaseImpl } from '../domain/usecases/definir_entregador_use_case';
+import { ListarEntregasPrePagasUseCaseImpl } from '../domain/usecases/listar_entregas_pre_pagas_use_case';
 import { ListarEntregasUseCaseImpl } from '../domain/usecases/listar_entregas_use_case';
+import { ReceberPrePagoImpl } from '../domain/usecases/receber_pre_pago';
 import { EntregasDatasource } from '../external/datasources/entregas_datasource';
 import { ResponseListarEntregas } from '../infra/models/response_listar_entregas';
 import { EntregasRepositoryImpl } from '../infra/repositories/entregas_repository_impl';
@@ -27,8 +30,14 @@ const LISTAR = SERVER_PATH + '/ListarEntregas';
 function bloc() {
   const storage = new MemoryLocalStorage();
   const client = new HttpClient(new NodeHttpTransport(), { baseUrl: ctx.server.url + SERVER_PATH, connectTimeoutMs: 7500, contentType: 'application/json' });
-  const repo = new EntregasRepositoryImpl(new EntregasDatasource(new CustomDio(client, storage), { token: 'tk', operadorId: 7 }));
-  const b = new EntregasBloc({ listarEntregas: new ListarEntregasUseCaseImpl(repo), definirEntregador: new DefinirEntregadorUseCaseImpl(repo) });
+  // A collector's session: no token, which the server takes for the lists and the courier.
+  const repo = new EntregasRepositoryImpl(new EntregasDatasource(new CustomDio(client, storage), { token: '', operadorId: 7 }));
+  const b = new EntregasBloc({
+    listarEntregas: new ListarEntregasUseCaseImpl(repo),
+    listarEntregasPrePagas: new ListarEntregasPrePagasUseCaseImpl(repo),
+    definirEntregador: new DefinirEntregadorUseCaseImpl(repo),
+    receberPrePago: new ReceberPrePagoImpl(repo),
+  });
   const estados: ResponseState<ResponseListarEntregas>[] = [];
   b.listarEntregasStream.subscribe((s) => estados.push(s));
   return { b, estados };
@@ -47,7 +56,7 @@ describe('EntregasBloc.getListarEntregas against the emulated server', () => {
     const reply = b.listarEntregasResponseState.data!;
     expect(reply.resumo?.[0]).toMatchObject({ qtdIFood: 2, qtdOutros: 1, qtdAppProrio: 0, qtdRegistros: 3 });
     expect(reply.relatorio).toHaveLength(3);
-    expect(ctx.server.journal.list().map((e) => [e.path, JSON.stringify(e.body)])).toEqual([[LISTAR, '{"Token":"tk","OperadorId":7}']]);
+    expect(ctx.server.journal.list().map((e) => [e.path, JSON.stringify(e.body)])).toEqual([[LISTAR, '{"Token":"","OperadorId":7}']]);
   });
 
   it('a reload keeps the previous data while LOADING: the last reply, and after a failure the failure', async () => {
@@ -88,7 +97,7 @@ describe('EntregasBloc.postDefinirEntregador against the emulated server', () =>
     expect(estados).toEqual([Status.NON, Status.LOADING, Status.SUCCESS]);
     const [req] = ctx.server.journal.list();
     expect(req.path).toBe(SERVER_PATH + '/DefinirEntregador');
-    expect(JSON.stringify(req.body)).toBe(JSON.stringify({ PedidoId: entrega.PedidoId, EntregadorId: 2, Token: 'tk', OperadorId: 7 }));
+    expect(JSON.stringify(req.body)).toBe(JSON.stringify({ PedidoId: entrega.PedidoId, EntregadorId: 2, Token: '', OperadorId: 7 }));
     expect(entregasAbertas(ctx.server.state)[0].NomeEntregador).toBe('Anderson Entregas');
 
     await b.postDefinirEntregador(999_999, 2);
@@ -100,6 +109,45 @@ describe('EntregasBloc.postDefinirEntregador against the emulated server', () =>
     const b = new EntregasBloc({ listarEntregas: null as never });
     await b.postDefinirEntregador(1, 1);
     expect((b.definirEntregadorStream.value.data as unknown as ServerError).message).toBe(`${MENSAGEM_ERRO_CONEXAO}\n`);
+  });
+});
+
+describe('the prepaid deliveries against the emulated server', () => {
+  it('"/ListarEntregasPrePagas" publishes the prepaid ones; "/ReceberPedido" carries exactly its three keys and publishes the reply', async () => {
+    const { b } = bloc();
+    await b.getListarEntregasPrePagas();
+    const lista = b.listarEntregasPrePagasStream.value;
+    expect(lista.status).toBe(Status.SUCCESS);
+    const [primeira] = lista.data!.relatorio!;
+    const estados: Status[] = [];
+    b.receberPrePagoStream.subscribe((e) => estados.push(e.status));
+    await b.postReceberPrePago(true, primeira.pedidoId, 1);
+    expect(estados).toEqual([Status.NON, Status.LOADING, Status.SUCCESS]);
+    const envio = ctx.server.journal.list().find((e) => e.path === SERVER_PATH + '/ReceberPedido')!;
+    expect(JSON.stringify(envio.body)).toBe(JSON.stringify({ GerarModelo55: true, PedidoId: primeira.pedidoId, EntregadorId: 1 }));
+    expect(b.receberPrePagoStream.value.data?.mensagem?.[0].codigoRetorno).toBe(1);
+  });
+
+  it.each([
+    ['a refusal: the server\'s text', { body: { Mensagem: [{ CodigoRetorno: 0, Mensagem: 'Entrega não é pré-paga' }] } }, 'Entrega não é pré-paga'],
+    ['no "Mensagem": the connection text and a line break', { body: { Relatorio: [] } }, `${MENSAGEM_ERRO_CONEXAO}\n`],
+    ['a status 500: the connection text, a line break and the client\'s message', { status: 500 }, `${MENSAGEM_ERRO_CONEXAO}\nstatus 500`],
+  ])('a failed receipt is the bill payment\'s ServerError — %s', async (_caso, fault, texto) => {
+    ctx.server.faults.add({ path: SERVER_PATH + '/ReceberPedido', times: 1, ...fault });
+    const { b } = bloc();
+    await b.postReceberPrePago(false, 5001, 1);
+    const { status, data } = b.receberPrePagoStream.value;
+    expect(status).toBe(Status.ERROR);
+    expect(data).toBeInstanceOf(ServerErrorRecebimento);
+    expect((data as unknown as ServerErrorRecebimento).message).toBe(texto);
+  });
+
+  it('a state built without the prepaid use cases fails them as an unreachable server', async () => {
+    const b = new EntregasBloc({ listarEntregas: null as never });
+    await b.getListarEntregasPrePagas();
+    await b.postReceberPrePago(false, 1, 1);
+    expect((b.listarEntregasPrePagasStream.value.data as unknown as ServerError).message).toBe(`${MENSAGEM_ERRO_CONEXAO}\n`);
+    expect(b.receberPrePagoStream.value.data).toBeInstanceOf(ServerErrorRecebimento);
   });
 });
 
@@ -116,7 +164,12 @@ describe('EntregasRepositoryImpl over replies read as ResponseListarEntregas', (
   };
   const OK = [{ CodigoRetorno: 1, Mensagem: 'OK' }];
   const listar = (json: Record<string, unknown>) =>
-    new EntregasRepositoryImpl({ getListarEntregas: async () => ResponseListarEntregas.fromJson(json), postDefinirEntregador: async () => { throw new Error('not used'); } }).listarEntregas();
+    new EntregasRepositoryImpl({
+      getListarEntregas: async () => ResponseListarEntregas.fromJson(json),
+      getListarEntregasPrePagas: async () => { throw new Error('not used'); },
+      postDefinirEntregador: async () => { throw new Error('not used'); },
+      postReceberPrePaga: async () => { throw new Error('not used'); },
+    }).listarEntregas();
 
   it('reads the rows with "" for the optional dates and times and the amounts in centavos', async () => {
     const result = await listar({ Mensagem: OK, Resumo: [RESUMO], Relatorio: [{ ...LINHA, HorarioAbertura: null }] });
@@ -132,7 +185,9 @@ describe('EntregasRepositoryImpl over replies read as ResponseListarEntregas', (
     ['a refusal: its text', { Mensagem: [{ CodigoRetorno: 2, Mensagem: 'X' }] }, 'X'],
     ['no "Mensagem": the connection text', { Resumo: [RESUMO] }, `${MENSAGEM_ERRO_CONEXAO}\n`],
     ['a row without "NomeEntregador": the connection text', { Mensagem: OK, Relatorio: [{ ...LINHA, NomeEntregador: undefined }] }, `${MENSAGEM_ERRO_CONEXAO}\n`],
+    ['a row with "NomeEntregador" null: the connection text', { Mensagem: OK, Relatorio: [{ ...LINHA, NomeEntregador: null }] }, `${MENSAGEM_ERRO_CONEXAO}\n`],
     ['a summary spelt "QtdAppProprio": the connection text', { Mensagem: OK, Resumo: [{ ...RESUMO, QtdAppProrio: undefined, QtdAppProprio: 0 }] }, `${MENSAGEM_ERRO_CONEXAO}\n`],
+    ['a summary spelt "ValorDeliveryDireto": the connection text', { Mensagem: OK, Resumo: [{ ...RESUMO, ValoDeliveryDireto: undefined, ValorDeliveryDireto: 0 }] }, `${MENSAGEM_ERRO_CONEXAO}\n`],
   ])('%s', async (_caso, json, texto) => {
     const result = await listar(json);
     expect(result.ok).toBe(false);

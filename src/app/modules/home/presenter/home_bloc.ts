@@ -10,7 +10,7 @@ import type { BehaviorSubject } from 'rxjs';
 import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { settings } from '@/shared/localstorage/settings_keys';
 import { DESCR_ATID, LANCAMENTO, descricaoAtId } from '@/shared/models/enums/session_enums';
-import type { ResponseState } from '@/shared/models/response_state';
+import { ResponseState } from '@/shared/models/response_state';
 import { Holder, OperationHolder } from '@/shared/state/holder';
 import type { Failure } from '../domain/errors/home_failures';
 import type { AbrirGavetaUseCase } from '../domain/usecases/abrir_gaveta_use_case';
@@ -142,6 +142,9 @@ export class HomeBloc {
   private readonly adicionarBairroHolder = new OperationHolder<ResponseAdicionarBairro, Failure>();
   private readonly transferirAtendimentosHolder = new OperationHolder<ResponseListarAtId, Failure>();
   private readonly reimprimirPreContaHolder = new OperationHolder<ResponseGeral, Failure>();
+  /** Counts the customer and neighbourhood searches: only the latest one publishes its outcome. */
+  private buscaClientesAtual = 0;
+  private buscaBairrosAtual = 0;
 
   constructor(
     private readonly useCases: HomeUseCases,
@@ -602,9 +605,15 @@ export class HomeBloc {
     this.buscarClientesHolder.change(state);
   }
 
-  /** Searches the customers; the outcome goes on `buscarClientesStream`. Never rejects. */
+  /**
+   * Searches the customers; the outcome goes on `buscarClientesStream`. A search typed over an
+   * earlier one supersedes it: the earlier reply, however late, is dropped. Never rejects.
+   */
   async postBuscarClientesStream(filtro: string): Promise<void> {
-    await this.buscarClientesHolder.run(() => chamar(this.useCases.buscarClientes, (uc) => uc.call(filtro)), { message: 'logging' });
+    const n = ++this.buscaClientesAtual;
+    this.buscarClientesHolder.change(ResponseState.loading<ResponseBuscarClientes>(undefined, 'logging'));
+    const r = await chamar(this.useCases.buscarClientes, (uc) => uc.call(filtro));
+    if (n === this.buscaClientesAtual) this.buscarClientesHolder.change(r.ok ? ResponseState.success(r.value) : ResponseState.error(r.failure));
   }
 
   /** The last neighbourhood search; it keeps its result for the screens that list it. */
@@ -616,9 +625,12 @@ export class HomeBloc {
     this.buscarBairrosHolder.change(state);
   }
 
-  /** Searches the neighbourhoods; the outcome goes on `buscarBairrosStream`. Never rejects. */
+  /** Searches the neighbourhoods; the outcome goes on `buscarBairrosStream`, a superseded search's dropped. Never rejects. */
   async postBuscarBairrosStream(filtro: string): Promise<void> {
-    await this.buscarBairrosHolder.run(() => chamar(this.useCases.buscarBairros, (uc) => uc.call(filtro)), { message: 'logging' });
+    const n = ++this.buscaBairrosAtual;
+    this.buscarBairrosHolder.change(ResponseState.loading<ResponseBuscarBairros>(undefined, 'logging'));
+    const r = await chamar(this.useCases.buscarBairros, (uc) => uc.call(filtro));
+    if (n === this.buscaBairrosAtual) this.buscarBairrosHolder.change(r.ok ? ResponseState.success(r.value) : ResponseState.error(r.failure));
   }
 
   /** The state of the last neighbourhood registration; the screen that acted on it sets NON again. */

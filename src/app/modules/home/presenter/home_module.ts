@@ -2,11 +2,11 @@ import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { HomePage } from './home_page';
 import { carregarCodigoLancarPedido } from './codigo_lancar_pedido';
 import { AtualizarAgoraPage } from './atualizar_agora_page';
-import { PlaceholderModule } from './placeholder_page';
 
 const fade = 'fadeFromLeft' as const;
 const conferirPedido = () => import('@/modules/conferir_pedido/presenter/conferir_pedido_module').then((x) => new x.ConferirPedidoModule());
 const caixa = () => import('@/modules/caixa/presenter/caixa_module').then((x) => new x.CaixaModule());
+const entregas = () => import('@/modules/entregas/presenter/entregas_module').then((x) => new x.EntregasModule());
 const fecharConta = () => import('@/modules/fechar_conta/presenter/fechar_conta_module').then((x) => new x.FecharContaModule());
 const informarNumPessoas = () => import('@/modules/informar_num_pessoas/presenter/informar_num_pessoas_module').then((x) => new x.InformarNumPessoasModule());
 /**
@@ -24,13 +24,20 @@ function cadRapidoUmaInstancia(): () => Promise<Module> {
       },
     ));
 }
+const lancarAtId = () => import('@/modules/lancar_at_id/presenter/lancar_at_id_module').then((x) => new x.LancarAtIdModule());
+const receberPedido = () => import('@/modules/receber_pedido/presenter/receber_pedido_module').then((x) => new x.ReceberPedidoModule());
+const cadastros = () => import('@/modules/cadastros/presenter/cadastros_module').then((x) => new x.CadastrosModule());
+const autorizarCancelamentos = () => import('@/modules/autorizar_cancelamentos/presenter/autorizar_cancelamentos_module').then((x) => new x.AutorizarCancelamentosModule());
+const consultarVendas = () => import('@/modules/consultar_vendas/presenter/consultar_vendas_module').then((x) => new x.ConsultarVendasModule());
+const locaisImpressao = () => import('@/modules/locais_impressao/presenter/locais_impressao_module').then((x) => new x.LocaisImpressaoModule());
+const contaAssinada = () => import('@/modules/conta_assinada/presenter/conta_assinada_module').then((x) => new x.ContaAssinadaModule());
+const consultarPreco = () => import('@/modules/consultar_preco/presenter/consultar_preco_module').then((x) => new x.ConsultarPrecoModule());
 const statusMesa = () => import('@/modules/status_mesa/presenter/status_mesa_module').then((x) => new x.StatusMesaModule());
 const lancarPedido = () => carregarCodigoLancarPedido().then((x) => new x.LancarPedidoModule());
-const m = (titulo: string, sub: readonly string[] = []) => new PlaceholderModule(titulo, sub);
 
 /**
- * The home module: the menu and, mounted under it, the feature modules. Features not built yet are
- * mounted as placeholder modules so every menu entry navigates.
+ * The home module: the menu and, mounted under it, the feature modules, each loaded as its own
+ * chunk on first use.
  */
 export class HomeModule extends Module {
   routes(): RouteDef[] {
@@ -40,12 +47,12 @@ export class HomeModule extends Module {
       Route.child('/atualizar', AtualizarAgoraPage),
       Route.lazyModule('/lancar_pedido', lancarPedido),
       Route.lazyModule('/lancar_pedido_menu', lancarPedido, fade),
-      Route.module('/lancar_at_id', m('Balcão/Ficha')),
-      Route.module('/lancar_at_id_menu', m('Balcão/Ficha'), fade),
+      Route.lazyModule('/lancar_at_id', lancarAtId),
+      Route.lazyModule('/lancar_at_id_menu', lancarAtId, fade),
       Route.lazyModule('/status_mesa', statusMesa),
       Route.lazyModule('/status_mesa_menu', statusMesa, fade),
-      Route.module('/consultar_preco', m('Consultar Preços')),
-      Route.module('/consultar_preco_menu', m('Consultar Preços'), fade),
+      Route.lazyModule('/consultar_preco', consultarPreco),
+      Route.lazyModule('/consultar_preco_menu', consultarPreco, fade),
       Route.lazyModule('/cad_rapido', cadRapido),
       Route.lazyModule('/cad_rapido_menu', cadRapido, fade),
       Route.lazyModule('/fechar_conta', fecharConta),
@@ -55,13 +62,13 @@ export class HomeModule extends Module {
       Route.lazyModule('/caixa', caixa),
       Route.lazyModule('/informar_num_pessoas', informarNumPessoas),
       Route.lazyModule('/informar_num_pessoas_menu', informarNumPessoas, fade),
-      Route.module('/receber_pedido', m('Receber Pedido', ['/preconta'])),
-      Route.module('/autorizar_cancelamentos', m('Autorizar Cancelamentos')),
-      Route.module('/consultar_vendas', m('Consultar Vendas')),
-      Route.module('/entregas', m('Entregas')),
-      Route.module('/conta_assinada', m('Conta Assinada'), fade),
-      Route.module('/locais_impressao', m('Locais de Impressão'), fade),
-      Route.module('/cadastros', m('Cadastros', ['/clientes', '/bairros']), fade),
+      Route.lazyModule('/receber_pedido', receberPedido),
+      Route.lazyModule('/autorizar_cancelamentos', autorizarCancelamentos),
+      Route.lazyModule('/consultar_vendas', consultarVendas),
+      Route.lazyModule('/entregas', entregas),
+      Route.lazyModule('/conta_assinada', contaAssinada, fade),
+      Route.lazyModule('/locais_impressao', locaisImpressao, fade),
+      Route.lazyModule('/cadastros', cadastros, fade),
     ];
   }
 }

@@ -73,6 +73,7 @@ interface Opcoes {
 async function iniciar({ modulo = TIPO_MODULO.mobile, largura = 1024, store = {} }: Opcoes = {}) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: largura });
   const app = new ModularApp(new ModuloComFrame(memoryPlatform(new NodeHttpTransport())));
+  await app.loadDeferredBinds();
   const storage = app.get(ILocalStorageToken);
   for (const [k, v] of Object.entries({ ...BOTOES_TODOS, ip: '127.0.0.1', porta: String(server.port), ...store })) await storage.put(k, v);
   await app.get(CustomDio).loadBaseUrl();
@@ -199,7 +200,7 @@ describe('the home screen', () => {
   it('a counter wider than 1200 opens the identified services once; without an attendant only settings and exit', async () => {
     const { app } = await iniciar({ modulo: TIPO_MODULO.pdv, largura: 1280 });
     await abrirHome(app, { atendenteId: 1, nome: 'Maria Caixa' });
-    await screen.findByTestId('placeholder-texto', {}, { timeout: 3000 });
+    await screen.findByRole('heading', { name: 'Atendimento Identificado' }, { timeout: 3000 });
     expect(app.navigator.stack.map((e) => e.path)).toEqual(['/home/', '/home/lancar_at_id/']);
     await act(async () => {
       app.navigator.pop();

@@ -23,7 +23,7 @@ import { EnviarPedidoPDVImpl } from '../domain/usecases/enviar_pedido_pdv';
 import { ValidarSupervisorImpl } from '../domain/usecases/validar_supervisor';
 import { LancarPedidoDatasource } from '../external/configuracoes_datasource';
 import type { ResponseConferirPedidoPDV } from '../infra/model/response_conferir_pedido_pdv';
-import { LancarPedidoRepositoryImpl } from '../infra/repositories/lancar_pedido_repository_impl';
+import { LancarPedidoRepositoryImpl } from '../infra/repositores/lancar_pedido_repository_impl';
 import { LancarPedidoBloc } from './lancar_pedido_bloc';
 
 const ctx = useServer();

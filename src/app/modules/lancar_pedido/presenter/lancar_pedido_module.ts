@@ -16,7 +16,7 @@ import { type EnviarPedidoPDV, EnviarPedidoPDVImpl } from '../domain/usecases/en
 import { type ValidarSupervisor, ValidarSupervisorImpl } from '../domain/usecases/validar_supervisor';
 import { LancarPedidoDatasource } from '../external/configuracoes_datasource';
 import type { Datasource } from '../infra/datasource/datasource';
-import { LancarPedidoRepositoryImpl } from '../infra/repositories/lancar_pedido_repository_impl';
+import { LancarPedidoRepositoryImpl } from '../infra/repositores/lancar_pedido_repository_impl';
 import { CombosModule } from './combos_module';
 import { DigitarObservacaoPage } from './components/observacoes/digitar_observacao_page';
 import { InformarPosicaoMesaPage } from './components/posicao_mesa/informar_posicao_mesa_page';
@@ -94,8 +94,10 @@ export class LancarPedidoModule extends Module {
     return [
       Route.child('/', LancarPedidoPage),
       Route.child('/id/:identificacao/:pedidoId', LancarPedidoPageId),
-      // The router drops empty segments, so an empty order id arrives here.
+      // The router drops empty segments, so an empty order id arrives here…
       Route.child('/id/:identificacao', LancarPedidoPageId),
+      // …and an empty identification ("/id//") here.
+      Route.child('/id', LancarPedidoPageId),
       Route.child('/digitar_obs', DigitarObservacaoPage),
       Route.child('/lote', EscolherMesaLotePage),
       Route.child('/lancar_lote/:entregarEm', LancarEmLotePage),

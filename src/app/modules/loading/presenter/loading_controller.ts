@@ -61,19 +61,25 @@ export const ESTADO_INICIAL: LoadingViewState = {
   complete: false,
 };
 
+/** What the start-up sequence uses whose code may still be loading when the screen opens. */
+export interface RecursosInicio {
+  readonly atualizacoesBloc: {
+    verificarAtualizacoes(cnpj: string): Promise<void>;
+    readonly verificarAtualizacaoStream: BehaviorSubject<EstadoAtualizacao>;
+  };
+  readonly terminals: TerminaisCartao;
+}
+
 export interface LoadingControllerDeps {
   readonly appBloc: AppBlocInicio & {
     readonly tabelasStream: BehaviorSubject<EstadoTabelas>;
     readonly tipoModulo: TIPO_MODULO | null;
   };
-  readonly atualizacoesBloc: {
-    verificarAtualizacoes(cnpj: string): Promise<void>;
-    readonly verificarAtualizacaoStream: BehaviorSubject<EstadoAtualizacao>;
-  };
   readonly localStorage: ILocalStorage;
   readonly customDio: { loadBaseUrl(): Promise<void> };
   readonly deviceInfo: DeviceInfoReader;
-  readonly terminals: TerminaisCartao;
+  /** The update state and the card terminals, once their code is there (the wizard needs neither). */
+  readonly recursos: () => Promise<RecursosInicio>;
   /** Replaces the loading route with another. */
   readonly replaceRoute: (path: string) => void;
   /** Shows the red message bar. */
@@ -149,22 +155,27 @@ export class LoadingController {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       if (this.disposed) return;
-      iniciarCarregamento({
-        appBloc: this.deps.appBloc,
-        localStorage: this.deps.localStorage,
-        customDio: this.deps.customDio,
-        deviceInfo: this.deps.deviceInfo,
-        terminals: this.deps.terminals,
-        verificarAtualizacoes: () => void this.verificarAtualizacoes(),
-      }).catch((e: unknown) => {
-        logger.warn('Falha no início do aplicativo', describeError(e));
-      });
+      void this.deps
+        .recursos()
+        .then(({ terminals, atualizacoesBloc }) => {
+          if (this.disposed) return;
+          return iniciarCarregamento({
+            appBloc: this.deps.appBloc,
+            localStorage: this.deps.localStorage,
+            customDio: this.deps.customDio,
+            deviceInfo: this.deps.deviceInfo,
+            terminals,
+            verificarAtualizacoes: () => void this.verificarAtualizacoes(atualizacoesBloc),
+          });
+        })
+        .catch((e: unknown) => {
+          logger.warn('Falha no início do aplicativo', describeError(e));
+        });
     }, 1);
   }
 
-  private async verificarAtualizacoes(): Promise<void> {
+  private async verificarAtualizacoes(bloc: RecursosInicio['atualizacoesBloc']): Promise<void> {
     const cnpj = asText(await this.deps.localStorage.get('cnpjEmpresa'));
-    const bloc = this.deps.atualizacoesBloc;
     const check = bloc.verificarAtualizacoes(cnpj);
     this.atualizacoes?.unsubscribe();
     this.atualizacoes = bloc.verificarAtualizacaoStream.subscribe((s) => logger.info(linhaAtualizacao(s)));

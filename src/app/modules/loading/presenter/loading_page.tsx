@@ -29,22 +29,24 @@ export function LoadingPage(_props: Partial<PageProps>) {
   const localStorage = useInject(ILocalStorageToken);
   const customDio = useInject(CustomDio);
   const platform = useInject(PlatformToken);
-  const terminals = useInject(TerminaisCartaoToken);
-  const atualizacoesBloc = useInject(AtualizacoesBloc);
   // Looked up with the others and not kept: it brings the module's catalogue road up.
   useInject(LoadingBloc);
-  const { navigator } = useModular();
+  const app = useModular();
+  const { navigator } = app;
   const screen = useScreenContext();
 
   const [controller] = useState(
     () =>
       new LoadingController({
         appBloc,
-        atualizacoesBloc,
         localStorage,
         customDio,
         deviceInfo: platform.deviceInfo,
-        terminals,
+        // The update state and the terminals come with the features' registrations, fetched after the first screen.
+        recursos: async () => {
+          await app.loadDeferredBinds();
+          return { atualizacoesBloc: app.get(AtualizacoesBloc), terminals: app.get(TerminaisCartaoToken) };
+        },
         replaceRoute: (path) => void navigator.replace(path),
         showError: (message) => errorSnackBar(screen, message),
       }),

@@ -21,9 +21,11 @@ import { RouteNotFoundError } from '@/shared/modular/navigator';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
 import { describeError, logger } from '@/shared/utils/logger';
+import { quandoOcioso } from '@/shared/utils/quando_ocioso';
 import { conferirSenhaAtendente } from '../domain/conferir_senha_atendente';
 import { aplicarLoginOperador } from './aplicar_login_operador';
 import { carregarVorselControle } from './carregar_vorsel_controle';
+import { prepararHome } from './preparar_home';
 import { codigoDigitado, escolherPorCodigo } from './escolher_por_codigo';
 import { LoginBloc } from './login_bloc';
 import './login_page.css';
@@ -63,7 +65,8 @@ export function LoginPage() {
   const bloc = useInject(LoginBloc);
   const appBloc = useInject(AppBloc);
   const localStorage = useInject(ILocalStorageToken);
-  const { navigator } = useModular();
+  const app = useModular();
+  const { navigator } = app;
   const context = useScreenContext();
 
   const senha = useTextEditingController();
@@ -127,6 +130,9 @@ export function LoginPage() {
       montada.current = false;
     };
   }, [bloc, localStorage, codigoAtendente, codigoOperador, codigoFocus]);
+
+  // The next screens' code while the login shows, so that "Entrar" opens the home at once.
+  useEffect(() => quandoOcioso(() => void prepararHome(app, !pdv), 1_500), [app, pdv]);
 
   // The counter login's outcome.
   useEffect(() => {

@@ -11,7 +11,7 @@ export interface ConteudoMotivoProps {
   /** "Deseja realmente excluir …?" (mode "N") or "Informe o motivo para excluir …:". */
   pergunta: string;
   motivos: readonly MotivoCancelamento[];
-  servicos: ServicosExclusao;
+  servicos: Pick<ServicosExclusao, 'escolherMotivoCancelamentoStream'>;
   /** The typed reason (free-text mode, or "3" without reasons). */
   campo: TextEditingController;
   /** A reason chosen in the drop-down. */

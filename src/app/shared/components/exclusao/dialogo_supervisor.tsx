@@ -14,7 +14,8 @@ export const TITULO_SUPERVISOR = 'Identificação de Operador';
 export interface DialogoSupervisorProps {
   titleId: string;
   operadores: readonly Operador[];
-  servicos: ServicosExclusao;
+  /** The chosen operator and the state of the check (the order state on the counter's line deletion). */
+  servicos: Pick<ServicosExclusao, 'operadorStream' | 'changeOperador' | 'validarSupervisorStream'>;
   senha: TextEditingController;
   /** The red line below the password; empty for none. */
   erro: string;
@@ -30,6 +31,8 @@ export function DialogoSupervisor({ titleId, operadores, servicos, senha, erro, 
   const operadorId = useStream(servicos.operadorStream);
   const estado = useStream(servicos.validarSupervisorStream);
   const entradas = operadores.filter((o) => o.operadorId !== null).map((o) => ({ value: o.operadorId as number, text: o.nome ?? '' }));
+  // With no stored operator there is no supervisor to check: nothing can be sent.
+  const enviar = entradas.length > 0 ? onEnviar : undefined;
   return (
     <VorselAlertDialog
       titleId={titleId}
@@ -39,7 +42,7 @@ export function DialogoSupervisor({ titleId, operadores, servicos, senha, erro, 
           <p className="exclusao__centro">Você não possui permissão para realizar essa operação.</p>
           <p>Chame seu supervisor para finalizar esta ação!</p>
           <VorselDropdown label="Operador" value={operadorId ?? ''} entries={entradas} onChanged={(v) => servicos.changeOperador(v)} margin="12px 0" />
-          <VorselTextField controller={senha} label="Senha" obscureText autoFocus textInputAction="done" onSubmitted={onEnviar} margin="12px 0" />
+          <VorselTextField controller={senha} label="Senha" obscureText autoFocus textInputAction="done" onSubmitted={enviar ?? (() => undefined)} margin="12px 0" />
           {erro !== '' && <p className="exclusao__erro">{erro}</p>}
         </div>
       }
@@ -49,7 +52,7 @@ export function DialogoSupervisor({ titleId, operadores, servicos, senha, erro, 
           {estado.status === Status.LOADING ? (
             <div className="exclusao__spinner vorsel-spinner" role="progressbar" aria-label="Validando supervisor" />
           ) : (
-            <VorselButton onPressed={onEnviar}>Enviar</VorselButton>
+            <VorselButton onPressed={enviar}>Enviar</VorselButton>
           )}
         </>
       }

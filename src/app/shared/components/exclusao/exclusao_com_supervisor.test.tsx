@@ -163,6 +163,8 @@ describe('deleting an order with a reason and, without the right, a supervisor',
     await waitFor(() => expect(within(supervisor()!).getByText('Usuário não possui permissão.')).toBeInTheDocument());
     expect(within(supervisor()!).getByLabelText('Operador')).toHaveDisplayValue('Lucas Estagiário');
     expect(servicos.cancelamentos).toEqual([]);
+    // His password was good, but without the right his session is not taken on.
+    expect(servicos.tokens).toEqual([]);
 
     await user.click(within(supervisor()!).getByRole('button', { name: 'Cancelar' }));
     expect(supervisor()).toBeNull();

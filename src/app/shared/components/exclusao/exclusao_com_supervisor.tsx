@@ -120,7 +120,7 @@ export class ExclusaoComSupervisor {
    * of that supervisor. Allowed: the dialogs close and the cancellation goes out; otherwise the
    * supervisor dialog opens (again, with its error line, for a supervisor without the right).
    */
-  excluir(pedidoId: number, operadorAutId: number): void {
+  excluir(pedidoId: number, operadorAutId: number, tokenSupervisor: string | null = null): void {
     const direitos =
       operadorAutId === OPERADOR_LOGADO
         ? this.opcoes.permissoesOperador()
@@ -130,6 +130,8 @@ export class ExclusaoComSupervisor {
       if (permitido) {
         this.fecharSupervisor();
         this.fecharConfirmacao();
+        // A supervisor's session is taken on only once his right is confirmed.
+        if (tokenSupervisor !== null) this.opcoes.servicos.changeToken(tokenSupervisor);
         void this.opcoes.servicos.postCancelarPedido(operadorAutId, this.motivo, pedidoId, this.opcoes.origem);
       } else if (operadorAutId === OPERADOR_LOGADO) {
         this.erro = '';
@@ -170,9 +172,9 @@ export class ExclusaoComSupervisor {
   }
 
   /**
-   * "Enviar": the server checks the chosen supervisor's password. A good one hands its token to the
-   * home state and runs the rights test for the supervisor; a refusal or a failed request reopens
-   * the dialog with "Senha inválida.".
+   * "Enviar": the server checks the chosen supervisor's password. A good one runs the rights test for
+   * the supervisor, whose token goes to the home state when he holds the right; a refusal or a
+   * failed request reopens the dialog with "Senha inválida.".
    */
   async validarSupervisor(pedidoId: number): Promise<void> {
     const { servicos } = this.opcoes;
@@ -183,10 +185,7 @@ export class ExclusaoComSupervisor {
       servicos.changeValidarSupervisorState(ResponseState.non());
       const token = estado.data?.dados?.token ?? null;
       const supervisor = servicos.operadorId;
-      this.agendar(() => {
-        if (token !== null) servicos.changeToken(token);
-        this.excluir(pedidoId, supervisor);
-      });
+      this.agendar(() => this.excluir(pedidoId, supervisor, token));
     } else if (estado.status === Status.ERROR) {
       this.agendar(() => {
         errorSnackBar(MENSAGEM_ERRO_VALIDAR, this.opcoes.context);

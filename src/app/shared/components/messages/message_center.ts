@@ -12,8 +12,11 @@ export interface SnackBarEntry {
 }
 
 export interface DialogOptions {
-  /** A tap outside the dialog (or Escape) closes it with no result. On by default. */
-  barrierDismissible?: boolean;
+  /**
+   * A tap outside the dialog (or Escape) closes it with no result. On by default; a function is
+   * asked at each tap (a dialog that may not close while its request runs).
+   */
+  barrierDismissible?: boolean | (() => boolean);
   /** The dialog's accessible name when it has no element with the id `labelledBy`. */
   ariaLabel?: string;
   /** The id of the element that names the dialog (its title). */
@@ -154,6 +157,12 @@ export class MessageCenter {
     this.state = state;
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** Whether a tap outside (or Escape) may close the dialog now. */
+export function fechaPorFora(options: Readonly<DialogOptions>): boolean {
+  const b = options.barrierDismissible;
+  return typeof b === 'function' ? b() : b !== false;
 }
 
 /** The process-wide message centre, drawn by the `MessageHost` inside the application's frame. */

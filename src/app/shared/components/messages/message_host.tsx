@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { IconCheckCircle, IconErrorCircle } from '../icons';
-import { messageCenter, type DialogEntry, type MessageCenter, type SnackBarEntry } from './message_center';
+import { fechaPorFora, messageCenter, type DialogEntry, type MessageCenter, type SnackBarEntry } from './message_center';
 import './message_host.css';
 
 const FOCUSABLE =
@@ -78,13 +78,15 @@ function DialogLayer({ entry, top, aside }: { entry: DialogEntry; top: boolean; 
     }
   };
 
-  const { barrierDismissible, labelledBy, ariaLabel, className } = entry.options;
+  const { labelledBy, ariaLabel, className } = entry.options;
   return (
     <div className="message-host__layer" aria-hidden={top ? undefined : true} hidden={aside}>
       <div
         className="message-host__barrier"
         data-testid="dialog-barrier"
-        onClick={barrierDismissible ? () => entry.handle.close() : undefined}
+        onClick={() => {
+          if (fechaPorFora(entry.options)) entry.handle.close();
+        }}
       />
       <div
         ref={panel}
@@ -119,7 +121,7 @@ export function MessageHost({ center = messageCenter }: { center?: MessageCenter
       if (event.key !== 'Escape') return;
       event.stopPropagation();
       event.preventDefault();
-      if (top.options.barrierDismissible) top.handle.close();
+      if (fechaPorFora(top.options)) top.handle.close();
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);

@@ -61,8 +61,11 @@ export function FecharCaixaPage() {
   }, [bloc, storage, estado]);
 
   const fechado = totais?.status === Status.SUCCESS && totais.data !== undefined && caixaFechado(totais.data);
+  // Once the screen gives way to the opening it shows nothing more (not the NON state it leaves behind).
+  const [saindo, setSaindo] = useState(false);
   useEffect(() => {
     if (!fechado) return;
+    setSaindo(true);
     bloc.changeTotalizacoes(ResponseState.non());
     app.navigator.replace(ROTA_ABRIR_CAIXA).catch((e: unknown) => logger.warn('cash opening not opened', describeError(e)));
     depoisDoQuadro(() => errorSnackBar(context, MENSAGEM_CAIXA_FECHADO));
@@ -75,7 +78,9 @@ export function FecharCaixaPage() {
 
   const tentarNovamente = <VorselButton onPressed={() => void bloc.calcularTotalizacoes()}>Tentar novamente</VorselButton>;
   let conteudo = null;
-  if (totais === undefined || totais.status === Status.LOADING) {
+  if (saindo) {
+    conteudo = null;
+  } else if (totais === undefined || totais.status === Status.LOADING) {
     conteudo = <span className="vorsel-spinner fechar-caixa__progresso" role="progressbar" aria-label="Carregando as totalizações" />;
   } else if (totais.status === Status.ERROR) {
     conteudo = (

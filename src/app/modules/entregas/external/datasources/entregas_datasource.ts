@@ -1,4 +1,5 @@
 import type { AppBloc } from '@/app_bloc';
+import { ResponseGravarCPF } from '@/modules/receber_pedido/infra/models/response_gravar_cpf';
 import type { CustomDio } from '@/shared/http/custom_dio';
 import { enviarRequisicao } from '@/shared/http/data_source_request';
 import type { Datasource } from '../../infra/datasources/datasource';
@@ -22,6 +23,17 @@ export class EntregasDatasource implements Datasource {
     });
   }
 
+  getListarEntregasPrePagas(): Promise<ResponseListarEntregas> {
+    return enviarRequisicao(this.dio, {
+      method: 'POST',
+      path: '/ListarEntregasPrePagas',
+      body: { Token: this.appBloc.token, OperadorId: this.appBloc.operadorId },
+      banner: ' ** REQUEST LISTAR ENTREGAS PRE PAGAS ** ',
+      read: ResponseListarEntregas.fromJson,
+      logReply: false,
+    });
+  }
+
   postDefinirEntregador(pedidoId: number, entregadorId: number): Promise<ResponseListarEntregas> {
     return enviarRequisicao(this.dio, {
       method: 'POST',
@@ -30,6 +42,17 @@ export class EntregasDatasource implements Datasource {
       banner: ' ** REQUEST postDefinirEntregador ** ',
       read: ResponseListarEntregas.fromJson,
       logReply: false,
+    });
+  }
+
+  /** The prepaid receipt carries no session: only the three keys. Body and reply go to the console. */
+  postReceberPrePaga(gerarModelo55: boolean, pedidoId: number, entregadorId: number): Promise<ResponseGravarCPF> {
+    return enviarRequisicao(this.dio, {
+      method: 'POST',
+      path: '/ReceberPedido',
+      body: { GerarModelo55: gerarModelo55, PedidoId: pedidoId, EntregadorId: entregadorId },
+      banner: ' ** REQUEST RECEBER ENTREGA PRE PAGA ** ',
+      read: ResponseGravarCPF.fromJson,
     });
   }
 }

@@ -8,6 +8,7 @@ import type { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
 import type { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
 import type { Municipio } from '@/modules/configuracoes/domain/entities/municipio';
 import type { HomeBloc } from '@/modules/home/presenter/home_bloc';
+import { abrirCadastroBairro } from '@/shared/components/cadastro_bairro/cadastrar_bairro_dialog';
 import type { MessageContext } from '@/shared/components/messages/screen_messages';
 import { TipoRelatorio, type ILocalStorage } from '@/shared/localstorage/local_storage';
 import { describeError, logger } from '@/shared/utils/logger';
@@ -16,13 +17,14 @@ import type { ResponseEnviarPedido } from '../../../infra/model/response_enviar_
 import type { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import type { AbrirDialogoClienteEntrega, ClienteEntregaEmEdicao } from './components/dialogo_cliente_entrega';
 import type { EstadoTelaPdv } from './estado_tela_pdv';
-import { clienteDoFormulario, clienteValido, formularioDoCliente } from './regras_cliente_entrega';
+import { acharPorCodigo, clienteDoFormulario, clienteValido, formularioDoCliente } from './regras_cliente_entrega';
 import { clientesAposEnvio } from './regras_pedido_pdv';
+import { mensagemDaFalha } from './use_envio_pdv';
 
 export interface DepsClienteEntrega {
   readonly estado: EstadoTelaPdv;
   readonly bloc: LancarPedidoBloc;
-  readonly homeBloc: Pick<HomeBloc, 'postBuscarClientes'>;
+  readonly homeBloc: Pick<HomeBloc, 'postBuscarClientes' | 'postAdicionarBairro' | 'adicionarBairroStream' | 'changeAdicionarBairroStatus'>;
   readonly storage: ILocalStorage;
   readonly context: MessageContext;
   /** The customer dialog in use (looked up when it opens). */
@@ -123,6 +125,42 @@ export class ClienteEntregaPdv {
     this.deps.dialogo()(this.deps.context, this.emEdicao(primeiraAbertura));
   }
 
+  /** A neighbourhood chosen from its list (or just registered): the order's, its code in the form, its fee. */
+  private escolherBairro(b: Bairro): void {
+    this.deps.bloc.changeEscolherBairro(b);
+    this.estado.formulario.bairroId = String(b.bairroId ?? '');
+    this.deps.bloc.changeTaxaEntergaValor(taxaDoBairro(b));
+    this.validar();
+  }
+
+  /** F10 and the customer dialog's check box: the delivery moved to an identified service, or back. */
+  alternarTransferir(): void {
+    const { bloc } = this.deps;
+    bloc.changeTransferirEntregaParaAtIdController(!bloc.transferirEntregaParaAtId);
+    this.validar();
+  }
+
+  /**
+   * "Novo": the neighbourhood registration. The one registered joins the device's box (the
+   * dialog stores it) and the screen's list, and becomes the chosen one with its fee while the
+   * dialog is still open. Resolves with it, or undefined when none was registered.
+   */
+  cadastrarBairro(context: MessageContext): Promise<Bairro | undefined> {
+    const e = this.estado;
+    return abrirCadastroBairro({
+      context,
+      servico: this.deps.homeBloc,
+      storage: this.deps.storage,
+      nome: e.nomeNovoBairro,
+      taxa: e.taxaNovoBairro,
+      mensagemDaFalha,
+      aoCadastrar: (novo, bairros, aberto) => {
+        e.bairros = [...bairros];
+        if (aberto) this.escolherBairro(novo);
+      },
+    });
+  }
+
   private emEdicao(primeiraAbertura: boolean): ClienteEntregaEmEdicao {
     const { bloc } = this.deps;
     const e = this.estado;
@@ -130,19 +168,41 @@ export class ClienteEntregaPdv {
       estado: e,
       primeiraAbertura,
       validar: () => this.validar(),
-      escolherBairro: (b) => {
-        bloc.changeEscolherBairro(b);
-        e.formulario.bairroId = String(b.bairroId ?? '');
-        bloc.changeTaxaEntergaValor(taxaDoBairro(b));
-        this.validar();
-      },
+      escolherBairro: (b) => this.escolherBairro(b),
       escolherMunicipio: (m) => {
         bloc.changeEscolherMunicipio(m);
         e.formulario.municipioId = String(m.municipioId ?? '');
         this.validar();
       },
+      codigoBairro: (texto) => {
+        e.formulario.bairroId = texto;
+        const b = acharPorCodigo(e.bairros, texto, (x) => x.bairroId);
+        if (b !== null) {
+          bloc.changeEscolherBairro(b);
+          bloc.changeTaxaEntergaValor(taxaDoBairro(b));
+        }
+        return b;
+      },
+      codigoMunicipio: (texto) => {
+        e.formulario.municipioId = texto;
+        const m = acharPorCodigo(e.municipios, texto, (x) => x.municipioId);
+        if (m !== null) bloc.changeEscolherMunicipio(m);
+        return m;
+      },
       mudarTaxaEntrega: (c) => bloc.changeTaxaEntergaValor(c),
       mudarTroco: (c) => bloc.changeTroco(c),
+      get taxaEntrega() {
+        return bloc.taxaEntergaValor;
+      },
+      get troco() {
+        return bloc.troco;
+      },
+      bairroEscolhido: bloc.escolherBairroStream,
+      municipioEscolhido: bloc.escolherMunicipioStream,
+      validaCliente: bloc.validaClienteStream,
+      transferirEntregaParaAtId: bloc.transferirEntregaParaAtIdStream,
+      alternarTransferir: () => this.alternarTransferir(),
+      cadastrarBairro: (context) => this.cadastrarBairro(context),
       salvar: () => this.salvar(),
     };
   }

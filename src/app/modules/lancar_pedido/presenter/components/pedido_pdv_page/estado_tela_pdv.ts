@@ -9,6 +9,7 @@ import type { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
 import type { MotivoCancelamento } from '@/modules/configuracoes/domain/entities/motivo_cancelamento';
 import type { Municipio } from '@/modules/configuracoes/domain/entities/municipio';
 import type { Operador } from '@/modules/configuracoes/domain/entities/operador';
+import { TextEditingController } from '@/shared/components/text_editing_controller';
 import { formularioVazio, type FormularioCliente } from './regras_cliente_entrega';
 
 export class EstadoTelaPdv {
@@ -55,8 +56,18 @@ export class EstadoTelaPdv {
   primeiraAberturaCliente = true;
   /** The delivery's payment description, sent as "FormaPagto". */
   formaPagto = '';
-  /** The scheduled date as the scheduling dialog shows it; empty: not scheduled. */
+  /** When the screen opened: the schedule's first day, and the time its time picker starts at. */
+  readonly aberturaTela: Date = new Date();
+  /**
+   * The scheduled date as the scheduling dialog shows it; empty: not scheduled. Set by "Agendar"
+   * and by a loaded order that brings a schedule.
+   */
   dataAgendamentoTexto = '';
   /** The scheduled moment (date, hour and minute); the screen's opening until one is chosen or loaded. */
-  dataAgendamento: Date = new Date();
+  dataAgendamento: Date = new Date(this.aberturaTela.getTime());
+  /** "Cadastrar Bairro": the name and the fee as typed (kept between openings, emptied by a registration). */
+  readonly nomeNovoBairro = new TextEditingController();
+  readonly taxaNovoBairro = new TextEditingController();
+  /** A page is drawn over the screen (the notes of a line): the screen's keys are off meanwhile. */
+  telaSobreposta = false;
 }

@@ -1,67 +1,16 @@
-import { act, cleanup, createEvent, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc } from '@/app_bloc';
-import { ILocalStorageToken } from '@/app_tokens';
-import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
-import { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
+import { act, cleanup, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
-import { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
-import { Municipio } from '@/modules/configuracoes/domain/entities/municipio';
-import { Operador } from '@/modules/configuracoes/domain/entities/operador';
-import { Produto } from '@/modules/configuracoes/domain/entities/produto';
-import { DefinirEntregadorToken } from '@/modules/entregas/entregas_tokens';
-import { homeBlocBinds } from '@/modules/home/home_binds';
-import { HomeBloc } from '@/modules/home/presenter/home_bloc';
-import { ProdutosCache } from '@/shared/cache/produtos_cache';
 import { MessageCenter } from '@/shared/components/messages/message_center';
-import { MessageHost } from '@/shared/components/messages/message_host';
-import { MessageCenterProvider } from '@/shared/components/messages/use_screen_context';
-import { TipoRelatorio, type SettingValue } from '@/shared/localstorage/local_storage';
-import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
-import { DESCR_ATID, LANCAMENTO } from '@/shared/models/enums/session_enums';
-import { Result } from '@/shared/models/result';
-import { Bind } from '@/shared/modular/injector';
-import { Module, Route, type PageProps, type RouteDef } from '@/shared/modular/module';
-import { ModularApp } from '@/shared/modular/modular_app';
-import { ModularProvider, RouterOutlet, useModular, useRouteEntry } from '@/shared/modular/router_outlet';
+import { TipoRelatorio } from '@/shared/localstorage/local_storage';
 import { logger } from '@/shared/utils/logger';
-import type { LancalPedidoModel } from '../../../domain/entities/lancar_pedido';
 import { OpcoesProduto } from '../../../domain/entities/opcoes_produtos';
 import { ProdutoEnviar } from '../../../domain/entities/produto_enviar';
 import { ServerError } from '../../../domain/errors/failure';
-import { ResponseConferirPedidoPDV } from '../../../infra/model/response_conferir_pedido_pdv';
-import { ResponseEnviarPedido } from '../../../infra/model/response_enviar_pedido';
-import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
-import { SEM_PENDENTES } from '../testing/sem_pendentes';
-import { DialogoClienteEntregaToken, type ClienteEntregaEmEdicao } from './components/dialogo_cliente_entrega';
-import { PedidoPDVPage } from './pedido_pdv_page';
+import { EAN_PDV, montarPedidoPdv, OK_PDV, type OpcoesPedidoPdv } from '../testing/ambiente_pedido_pdv';
 
-const EAN = '7891000000042';
-const GRUPOS = [new Grupo({ grupoId: 1, descricao: 'Zebra' }), new Grupo({ grupoId: 2, descricao: 'Água' })];
-const PRODUTOS = [
-  new Produto({ produtoId: 1, codigo: '9', descricao: 'Suco', preco: 8, grupoId: 1, codigosProduto: [EAN] }),
-  new Produto({ produtoId: 2, codigo: '10', descricao: 'Bolo', preco: 12.5, grupoId: 1 }),
-  new Produto({ produtoId: 3, codigo: '50001', descricao: 'Buffet', preco: 20, grupoId: 2, balanca: 1 }),
-  new Produto({ produtoId: 4, codigo: '30', descricao: 'Combo Lanche', preco: 25, grupoId: 2, combo: 1, comboLinhas: [] }),
-];
-const OK = [{ CodigoRetorno: 1, Mensagem: 'OK' }];
-
-interface Opcoes {
-  forcarAtId?: boolean;
-  isEntrega?: boolean;
-  pedidoId?: number;
-  identificacao?: string;
-  settings?: Record<string, SettingValue>;
-  /** The order the load brings (reply JSON); a new order by default. */
-  conferir?: Record<string, unknown>;
-  /** The reply of each send in turn (JSON, or a failure); success with a result row by default. */
-  envios?: (Record<string, unknown> | ServerError)[];
-  clientes?: Cliente[];
-  definir?: boolean | undefined;
-  /** The combo builder's answer. */
-  combo?: ProdutoEnviar | null;
-}
+const EAN = EAN_PDV;
+const OK = OK_PDV;
 
 let center: MessageCenter;
 beforeEach(() => {
@@ -73,101 +22,8 @@ afterEach(() => {
   logger.resetSinks();
 });
 
-function Destino({ params, args }: PageProps) {
-  const entry = useRouteEntry();
-  return <p data-testid="destino">{JSON.stringify({ path: entry.path, params, args })}</p>;
-}
-
-async function montar(o: Opcoes = {}) {
-  const storage = new MemoryLocalStorage({ initial: { ordemGrupos: 1, ordemProdutos: 2, numDigitosCodProdBalanca: 5, ...o.settings } });
-  await storage.putBox(TipoRelatorio.grupos, GRUPOS);
-  await storage.putBox(TipoRelatorio.produtos, PRODUTOS);
-  await storage.putBox(TipoRelatorio.bairros, [new Bairro({ bairroId: 4, nome: 'Centro', valorTxEntrega: 5.5 })]);
-  await storage.putBox(TipoRelatorio.municipios, [new Municipio({ municipioId: 8, nome: 'São Paulo' })]);
-  await storage.putBox(TipoRelatorio.operadores, [new Operador({ operadorId: 9, nome: 'Supervisora' })]);
-  await storage.putBox(TipoRelatorio.clientes, [new Cliente({ clienteId: 1, nome: 'Outro' }), new Cliente({ clienteId: 2, nome: 'Conhecido' })]);
-  const cache = new ProdutosCache(storage);
-  await cache.refresh();
-  const appBloc = new AppBloc(null as never, null as never, storage, { refresh: async () => {} });
-  appBloc.changeOperador(7);
-  appBloc.changeToken('tok');
-  const homeBloc = new HomeBloc({ abrirGaveta: null as never }, storage);
-  homeBloc.changeTipoLancamento(LANCAMENTO.mesa);
-  homeBloc.changeDescrAtId(DESCR_ATID.mesa);
-  homeBloc.changeAtendenteMesa(new Atendente({ atendenteId: 3 }));
-  vi.spyOn(homeBloc, 'postBuscarClientes').mockResolvedValue(o.clientes ?? []);
-  const conferidos: unknown[][] = [];
-  const envios: Record<string, unknown>[] = [];
-  const respostas = [...(o.envios ?? [])];
-  const bloc = new LancarPedidoBloc(
-    {
-      conferirPedidoPDV: {
-        call: async (...args: unknown[]) => {
-          conferidos.push(args);
-          return Result.right(ResponseConferirPedidoPDV.fromJson(o.conferir ?? { Mensagem: OK, Resumo: [], Relatorio: [] }));
-        },
-      },
-      enviarPedidoPDV: {
-        call: async (m: LancalPedidoModel) => {
-          envios.push(m.toJson().LancarPedido as Record<string, unknown>);
-          const r = respostas.shift() ?? { Mensagem: OK, Relatorio: [{ Retorno: 1, MensagemRetorno: 'ok', Identificacao: '', PedidoId: 987 }] };
-          return r instanceof ServerError ? Result.left(r) : Result.right(ResponseEnviarPedido.fromJson(r));
-        },
-      },
-      consultarUltimosPedidos: { call: async () => Result.left(new ServerError('sem')) },
-    } as never,
-    homeBloc,
-    SEM_PENDENTES,
-  );
-  bloc.changeIdentificacao(o.identificacao ?? '12');
-  bloc.changeLancamentoGuidId('guid-1');
-  const definir = vi.fn(async () => o.definir);
-  const dialogosCliente: ClienteEntregaEmEdicao[] = [];
-
-  function ComboFalso() {
-    const app = useModular();
-    useEffect(() => void app.navigator.pop(o.combo ?? undefined), [app]);
-    return null;
-  }
-
-  class Teste extends Module {
-    override binds() {
-      return [
-        Bind.instance(AppBloc, appBloc),
-        ...homeBlocBinds(homeBloc),
-        Bind.instance(ILocalStorageToken, storage),
-        Bind.instance(ProdutosCache, cache),
-        Bind.instance(LancarPedidoBloc, bloc),
-        Bind.instance(DefinirEntregadorToken, definir),
-        Bind.instance(DialogoClienteEntregaToken, (_c: unknown, cliente: ClienteEntregaEmEdicao) => void dialogosCliente.push(cliente)),
-      ];
-    }
-    routes(): RouteDef[] {
-      return [
-        Route.child('/', () => <p>inicio</p>),
-        Route.child('/pedido/', () => <PedidoPDVPage forcarAtId={o.forcarAtId ?? false} isEntrega={o.isEntrega ?? false} pedidoId={o.pedidoId ?? -1} />),
-        Route.child('/combos/', ComboFalso),
-        Route.child('/home/fechar_conta/id/:identificacao/:tipoPedido/:pedidoId', Destino),
-        Route.child('/home/fechar_conta/id/:identificacao/:pedidoId', Destino),
-      ];
-    }
-  }
-  const app = new ModularApp(new Teste());
-  void app.navigator.push('/');
-  void app.navigator.push('/pedido/');
-  render(
-    <ModularProvider app={app}>
-      <MessageCenterProvider center={center}>
-        <RouterOutlet />
-        <MessageHost center={center} />
-      </MessageCenterProvider>
-    </ModularProvider>,
-  );
-  // The opening has read its settings once the groups show.
-  await screen.findByRole('navigation', { name: 'Grupos' });
-  await waitFor(() => expect(conferidos).toHaveLength(1));
-  return { app, bloc, storage, homeBloc, conferidos, envios, definir, dialogosCliente };
-}
+/** The screen with the recording stand-in for its customer dialog. */
+const montar = (o: OpcoesPedidoPdv = {}) => montarPedidoPdv(center, { clienteFalso: true, ...o });
 
 const tela = () => screen.getByTestId('pedido-pdv');
 const linhas = () => within(screen.getByRole('list', { name: 'Itens do pedido' })).getAllByRole('listitem');

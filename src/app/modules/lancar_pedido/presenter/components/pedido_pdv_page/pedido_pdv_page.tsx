@@ -25,16 +25,19 @@ import { ClienteEntregaPdv } from './cliente_entrega_pdv';
 import { type AbrirDialogoClienteEntrega, abrirDialogoClienteEntrega, DialogoClienteEntregaToken } from './components/dialogo_cliente_entrega';
 import { abrirDetalhesLinha } from './components/dialogo_detalhes_linha';
 import { abrirDialogoUltimosPedidos } from './components/dialogo_ultimos_pedidos';
+import { ExclusaoLinhaPdv } from './components/exclusao_linha';
 import { EstadoTelaPdv } from './estado_tela_pdv';
 import { BuscaPdv } from './pedido_pdv_busca';
 import { GradeProdutosPdv, GruposPdv } from './pedido_pdv_catalogo';
 import { ListaPedidoPdv } from './pedido_pdv_lista';
 import { TotaisPdv } from './pedido_pdv_totais';
 import type { CampoAutocomplete } from './produto_autocomplete';
+import { direitoExcluirLinha } from './regras_linha_pdv';
 import { tituloPedidoPdv, valorTotalExibido, valorTotalPedido } from './regras_pedido_pdv';
 import { type ConfigTelaPdv, useCargaInicial } from './use_carga_inicial';
 import { useEntradaProduto } from './use_entrada_produto';
 import { useEnvioPdv, type ParametrosPedidoPdv } from './use_envio_pdv';
+import { EscolherObservacoesPage } from '../observacoes/escolher_observacoes_page';
 import { useTecladoPdv } from './use_teclado_pdv';
 import './pedido_pdv_page.css';
 
@@ -144,10 +147,7 @@ export function PedidoPDVPage({ forcarAtId, isEntrega, pedidoId }: PedidoPDVPage
     );
   }, [app, context, entry]);
 
-  const transferirParaAtId = useCallback(() => {
-    bloc.changeTransferirEntregaParaAtIdController(!bloc.transferirEntregaParaAtId);
-    cliente.validar();
-  }, [bloc, cliente]);
+  const transferirParaAtId = useCallback(() => cliente.alternarTransferir(), [cliente]);
 
   const onKeyDown = useTecladoPdv({
     estado,
@@ -166,14 +166,48 @@ export function PedidoPDVPage({ forcarAtId, isEntrega, pedidoId }: PedidoPDVPage
     },
   });
 
+  const exclusao = useMemo(
+    () =>
+      new ExclusaoLinhaPdv({
+        context,
+        bloc,
+        motivos: homeBloc,
+        estado,
+        permissoesOperador: () => appBloc.permissoesOperador,
+        direito: direitoExcluirLinha(isEntrega, forcarAtId),
+      }),
+    [context, bloc, homeBloc, estado, appBloc, isEntrega, forcarAtId],
+  );
+  useEffect(() => () => exclusao.fecharTudo(), [exclusao]);
+
+  // The notes page of a line, drawn over the screen while the dialogs wait aside.
+  const [notas, setNotas] = useState<{ linha: ProdutoEnviar; index: number; fechar: () => void } | null>(null);
+  const abrirObservacoes = useCallback(
+    (linha: ProdutoEnviar, index: number) =>
+      center
+        .stepAside(
+          () =>
+            new Promise<void>((fechar) => {
+              estado.telaSobreposta = true;
+              setNotas({ linha, index, fechar });
+            }),
+        )
+        .finally(() => {
+          estado.telaSobreposta = false;
+          setNotas(null);
+          raiz.current?.focus({ preventScroll: true });
+        }),
+    [center, estado],
+  );
+
   const abrirLinha = useCallback(
-    (linha: ProdutoEnviar, index: number) => {
+    (_linha: ProdutoEnviar, index: number) => {
       envio.pararContagem();
-      abrirDetalhesLinha(context, linha, index)
+      abrirDetalhesLinha({ context, bloc, exclusao, abrirObservacoes }, index)
         .catch((e: unknown) => logger.warn('detalhes do item', describeError(e)))
         .finally(() => envio.iniciarContagem());
     },
-    [context, envio],
+    [context, bloc, exclusao, abrirObservacoes, envio],
   );
 
   const empilhada = largura < LARGURA_EMPILHADA;
@@ -182,70 +216,80 @@ export function PedidoPDVPage({ forcarAtId, isEntrega, pedidoId }: PedidoPDVPage
   const titulo = tituloPedidoPdv({ descricaoAtId: descricaoAtIdSegura(homeBloc), identificacao, forcarAtId, isEntrega, entregarEm });
 
   return (
-    <div className={'pedido-pdv' + (empilhada ? ' pedido-pdv--empilhada' : '')} ref={raiz} tabIndex={-1} onKeyDown={onKeyDown} data-testid="pedido-pdv">
-      <header className="vorsel-app-bar pedido-pdv__barra">
-        <h1 className="vorsel-app-bar__titulo pedido-pdv__titulo">Pedido</h1>
-        <strong className="pedido-pdv__identificacao" data-testid="pedido-pdv-identificacao">
-          {titulo}
-        </strong>
-        {isEntrega && (
-          <div className="pedido-pdv__acoes">
-            {indexCliente >= 0 && (
-              <VorselButton color="#2e7d32" onPressed={() => abrirDialogoUltimosPedidos(context)}>
-                Últimos Pedidos
+    <>
+      <div className={'pedido-pdv' + (empilhada ? ' pedido-pdv--empilhada' : '')} ref={raiz} tabIndex={-1} onKeyDown={onKeyDown} data-testid="pedido-pdv">
+        <header className="vorsel-app-bar pedido-pdv__barra">
+          <h1 className="vorsel-app-bar__titulo pedido-pdv__titulo">Pedido</h1>
+          <strong className="pedido-pdv__identificacao" data-testid="pedido-pdv-identificacao">
+            {titulo}
+          </strong>
+          {isEntrega && (
+            <div className="pedido-pdv__acoes">
+              {indexCliente >= 0 && (
+                <VorselButton
+                  color="#2e7d32"
+                  onPressed={() => abrirDialogoUltimosPedidos({ context, bloc, clienteGuidId: () => estado.cliente.clienteGuidId ?? '' })}
+                >
+                  Últimos Pedidos
+                </VorselButton>
+              )}
+              <VorselButton color="#2e7d32" onPressed={() => cliente.abrirDialogo()}>
+                Revisar Cadastro
               </VorselButton>
-            )}
-            <VorselButton color="#2e7d32" onPressed={() => cliente.abrirDialogo()}>
-              Revisar Cadastro
-            </VorselButton>
-          </div>
-        )}
-      </header>
-      <div className="pedido-pdv__corpo">
-        <section className="pedido-pdv__esquerda" aria-label="Produtos do catálogo">
-          <BuscaPdv
-            bloc={bloc}
-            campo={campo}
-            campoRef={campoRef}
-            estreito={largura < 1000}
-            onEscolher={entrada.acaoProduto}
-            onMudou={entrada.pesquisaMudou}
-            onEnter={entrada.enterNaPesquisa}
-            onSubir={entrada.subirQtd}
-            onDescer={entrada.descerQtd}
-          />
-          {grupoAtual !== null && config !== null && (
-            <div className="pedido-pdv__catalogo">
-              <GruposPdv bloc={bloc} />
-              <GradeProdutosPdv
-                bloc={bloc}
-                cache={cache}
-                ordemProdutos={config.ordemProdutos}
-                colunas={largura > LARGURA_TRES_COLUNAS ? 3 : 2}
-                onTocar={entrada.acaoProduto}
-                onSegurar={entrada.segurarProduto}
-              />
             </div>
           )}
-        </section>
-        <section className={'pedido-pdv__direita' + (largo ? ' pedido-pdv__direita--largo' : '')} aria-label="Pedido">
-          <div className="pedido-pdv__linhas">
-            <ListaPedidoPdv linhas={linhas} largo={largura > LARGURA_PRECO_UNITARIO} onTap={abrirLinha} />
-          </div>
-          <TotaisPdv
-            isEntrega={isEntrega}
-            taxaEntrega={taxaEntrega}
-            totalExibido={valorTotalExibido(valorTotal, taxaEntrega, isEntrega)}
-            ocupado={envio.ocupado}
-            comEnviar={comEnviar}
-            largo={largo}
-            onReceber={() => envio.enviar(true)}
-            onEnviar={() => envio.enviar(false)}
-            onCancelar={cancelarPedido}
-          />
-        </section>
+        </header>
+        <div className="pedido-pdv__corpo">
+          <section className="pedido-pdv__esquerda" aria-label="Produtos do catálogo">
+            <BuscaPdv
+              bloc={bloc}
+              campo={campo}
+              campoRef={campoRef}
+              estreito={largura < 1000}
+              onEscolher={entrada.acaoProduto}
+              onMudou={entrada.pesquisaMudou}
+              onEnter={entrada.enterNaPesquisa}
+              onSubir={entrada.subirQtd}
+              onDescer={entrada.descerQtd}
+            />
+            {grupoAtual !== null && config !== null && (
+              <div className="pedido-pdv__catalogo">
+                <GruposPdv bloc={bloc} />
+                <GradeProdutosPdv
+                  bloc={bloc}
+                  cache={cache}
+                  ordemProdutos={config.ordemProdutos}
+                  colunas={largura > LARGURA_TRES_COLUNAS ? 3 : 2}
+                  onTocar={entrada.acaoProduto}
+                  onSegurar={entrada.segurarProduto}
+                />
+              </div>
+            )}
+          </section>
+          <section className={'pedido-pdv__direita' + (largo ? ' pedido-pdv__direita--largo' : '')} aria-label="Pedido">
+            <div className="pedido-pdv__linhas">
+              <ListaPedidoPdv linhas={linhas} largo={largura > LARGURA_PRECO_UNITARIO} onTap={abrirLinha} />
+            </div>
+            <TotaisPdv
+              isEntrega={isEntrega}
+              taxaEntrega={taxaEntrega}
+              totalExibido={valorTotalExibido(valorTotal, taxaEntrega, isEntrega)}
+              ocupado={envio.ocupado}
+              comEnviar={comEnviar}
+              largo={largo}
+              onReceber={() => envio.enviar(true)}
+              onEnviar={() => envio.enviar(false)}
+              onCancelar={cancelarPedido}
+            />
+          </section>
+        </div>
       </div>
-    </div>
+      {notas !== null && (
+        <div className="pedido-pdv__sobre">
+          <EscolherObservacoesPage produto={notas.linha} index={notas.index} onFechar={notas.fechar} />
+        </div>
+      )}
+    </>
   );
 }
 

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
-import { clienteDoFormulario, clienteValido, formularioDoCliente, formularioVazio, type FormularioCliente } from './regras_cliente_entrega';
+import { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
+import {
+  acharPorCodigo,
+  clienteDoFormulario,
+  clienteValido,
+  codigosLegiveis,
+  formaPagtoPendente,
+  formularioDoCliente,
+  formularioVazio,
+  type FormularioCliente,
+} from './regras_cliente_entrega';
 
 const completo = (): FormularioCliente => ({ ...formularioVazio(), telefone: '1199', nome: 'Ana', endereco: 'Rua A', numero: '10' });
 
@@ -25,5 +35,41 @@ describe('the customer the save makes', () => {
     expect([c.clienteId, c.clienteGuidId, c.nome, c.telefone, c.bairroId, c.municipioId, c.txEntrega, c.troco]).toEqual([5, '{g}', 'Ana', '1199', 7, null, 5.5, 100]);
     const novo = clienteDoFormulario(new Cliente(), completo(), 0, 0);
     expect([novo.clienteId, novo.clienteGuidId, novo.bairroId, novo.municipioId]).toEqual([null, null, 1, 1]);
+  });
+});
+
+describe('the codes of the customer dialog', () => {
+  const bairros = [new Bairro({ bairroId: 4, nome: 'Centro' }), new Bairro({ bairroId: 12, nome: 'Moema' })];
+  it.each([
+    ['4', 'Centro'],
+    ['12', 'Moema'],
+    [' 12 ', 'Moema'],
+    ['5', null],
+    ['4a', null],
+    ['', null],
+  ])('code %j finds %s', (codigo, nome) => {
+    expect(acharPorCodigo(bairros, codigo, (b) => b.bairroId)?.nome ?? null).toBe(nome);
+  });
+
+  it.each([
+    ['4', '1', true],
+    ['99', '1', true],
+    ['', '', true],
+    ['4a', '1', false],
+    ['4', 'x', false],
+    ['4,5', '1', false],
+  ])('neighbourhood %j and municipality %j can be saved: %s', (bairroId, municipioId, legiveis) => {
+    expect(codigosLegiveis({ bairroId, municipioId })).toBe(legiveis);
+  });
+});
+
+describe('the payment description of a delivery', () => {
+  it.each([
+    ['N', '', false],
+    ['S', '', false],
+    ['2', '', true],
+    ['2', 'Cartão na entrega', false],
+  ])('"informarDescrFPEntregas" %j with %j: "Enviar" waits: %s', (informar, texto, pendente) => {
+    expect(formaPagtoPendente(informar, texto)).toBe(pendente);
   });
 });

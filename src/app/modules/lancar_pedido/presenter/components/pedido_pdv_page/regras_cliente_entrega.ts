@@ -72,9 +72,29 @@ export function clienteValido(f: FormularioCliente, primeiraAbertura: boolean, t
 }
 
 /** The integer an id field holds; null for any other text. */
-function idDoTexto(texto: string): number | null {
+export function idDoTexto(texto: string): number | null {
   const t = texto.trim();
   return /^-?\d{1,15}$/.test(t) ? Number(t) : null;
+}
+
+/**
+ * The save can read both codes: "Bairro" and "Município" each empty or a whole number. A whole
+ * number that names no neighbourhood (or municipality) is still saved as it stands.
+ */
+export function codigosLegiveis(f: Pick<FormularioCliente, 'bairroId' | 'municipioId'>): boolean {
+  return [f.bairroId, f.municipioId].every((t) => t === '' || idDoTexto(t) !== null);
+}
+
+/** The first entry whose id is the whole number of the code typed; none for any other text. */
+export function acharPorCodigo<T>(lista: readonly T[], codigo: string, id: (item: T) => number | null): T | null {
+  const n = idDoTexto(codigo);
+  if (n === null) return null;
+  return lista.find((item) => id(item) === n) ?? null;
+}
+
+/** "Enviar" of the payment description waits for a text only when "informarDescrFPEntregas" is "2". */
+export function formaPagtoPendente(informarDescrFPEntregas: string, texto: string): boolean {
+  return informarDescrFPEntregas === '2' && texto === '';
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Cliente } from '@/modules/configuracoes/domain/entities/cliente';
+import { parseValorTexto } from '@/shared/utils/money';
 import { OpcoesProduto } from '../../../domain/entities/opcoes_produtos';
 import { ProdutoEnviar, type ProdutoEnviarCampos } from '../../../domain/entities/produto_enviar';
 import {
@@ -10,6 +11,8 @@ import {
   rotaFecharContaPdv,
   textoDataPrevistaEntrega,
   textoQtdPdv,
+  textoValor,
+  textoValorSemSimbolo,
   tipoDoPedido,
   tituloPedidoPdv,
   valorLinha,
@@ -120,5 +123,17 @@ describe('the customers after a delivery is sent', () => {
     const antes = [ana, bia];
     expect(clientesAposEnvio(antes, index, cliente)).toEqual(esperado);
     expect(antes).toEqual([ana, bia]);
+  });
+});
+
+describe('amounts on screen', () => {
+  it.each([
+    [123456, 'R$\u00a01.234,56', '1.234,56'],
+    [550, 'R$\u00a05,50', '5,50'],
+    [0, 'R$\u00a00,00', '0,00'],
+  ])('%i centavos read %j, and %j in a money field, read back unchanged', (centavos, comSimbolo, semSimbolo) => {
+    expect(textoValor(centavos)).toBe(comSimbolo);
+    expect(textoValorSemSimbolo(centavos)).toBe(semSimbolo);
+    expect(parseValorTexto(semSimbolo)).toBe(centavos);
   });
 });

@@ -25,6 +25,7 @@ import type { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 import { ordenarGrupos } from '../comum/ordenar_catalogo';
 import type { ClienteEntregaPdv } from './cliente_entrega_pdv';
 import type { EstadoTelaPdv } from './estado_tela_pdv';
+import { textoDataAgendamento } from './regras_agendamento';
 import { agendamentoDoPedido, precoComOpcoes } from './regras_pedido_pdv';
 import { mensagemDaFalha, type ParametrosPedidoPdv } from './use_envio_pdv';
 
@@ -138,8 +139,12 @@ export function aplicarPedidoCarregado(bloc: LancarPedidoBloc, estado: EstadoTel
     linha.preco = precoComOpcoes(linha);
     bloc.addProdutoEfetivado(linha);
   }
+  // A schedule the order brings travels with its next send, as one confirmed with "Agendar".
   const agendamento = agendamentoDoPedido(resumo?.dataPrevEntrega ?? '');
-  if (agendamento !== null) estado.dataAgendamento = agendamento;
+  if (agendamento !== null) {
+    estado.dataAgendamento = agendamento;
+    estado.dataAgendamentoTexto = textoDataAgendamento(agendamento);
+  }
 }
 
 /** Runs the opening once per screen and applies each load result, then returns the load state to NON. */

@@ -137,10 +137,9 @@ export function useEnvioPdv({ bloc, estado, parametros, cliente, context, app, e
         return;
       }
       estado.receber = receber;
-      cliente.validar();
       enviarOuRevisar(false);
     },
-    [bloc, cliente, context, enviarOuRevisar, estado, pararContagem],
+    [bloc, context, enviarOuRevisar, estado, pararContagem],
   );
 
   // Navigation out of order entry, only while its route is the top one.

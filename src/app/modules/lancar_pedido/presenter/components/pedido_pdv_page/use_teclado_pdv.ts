@@ -4,7 +4,7 @@
  * other key feeds the keyboard-wedge reader's buffer, whose Enter reads a code. While the search
  * field has the focus the buffer stays out of it: the field's own 13-digit rule reads the code
  * there, so one read is handled once. An open dialog takes the keys first (they never reach the
- * screen). While the screen is the current route, F1–F12, Alt+C and Insert are kept from the
+ * screen), and so does a page drawn over it. While the screen is the current route, F1–F12, Alt+C and Insert are kept from the
  * browser (F5 would reload and lose the session), and keys that land on the page's body (nothing
  * focused) are handled as the screen's.
  */
@@ -88,6 +88,8 @@ export function useTecladoPdv(d: DepsTeclado): (event: ReactKeyboardEvent<HTMLEl
 
   const tratar = useCallback((event: KeyboardEvent | ReactKeyboardEvent<HTMLElement>) => {
     const { estado, raiz, campoPesquisa, acoes } = deps.current;
+    // A page drawn over the screen (a line's notes) has the keys to itself.
+    if (estado.telaSobreposta) return;
     const naPesquisa = campoPesquisa.current !== null && event.target === campoPesquisa.current;
     const acao = acaoDaTecla(event, estado.bufferTeclado, estado.permitirIdentificacaoEmBranco, naPesquisa);
     const tomar = () => {

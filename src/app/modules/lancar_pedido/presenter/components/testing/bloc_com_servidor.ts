@@ -11,7 +11,7 @@ import { ConsultarStatusPedidoImpl } from '../../../domain/usecases/consultar_st
 import { EnviarPedidoImpl } from '../../../domain/usecases/enviar_pedido';
 import { EnviarPedidoLoteImpl } from '../../../domain/usecases/enviar_pedido_lote';
 import { LancarPedidoDatasource } from '../../../external/configuracoes_datasource';
-import { LancarPedidoRepositoryImpl } from '../../../infra/repositories/lancar_pedido_repository_impl';
+import { LancarPedidoRepositoryImpl } from '../../../infra/repositores/lancar_pedido_repository_impl';
 import { LancarPedidoBloc } from '../../lancar_pedido_bloc';
 
 /** A waiter's order state (launch kind mesa) sending to the back-office services at `baseUrl`, its pending guest counts in `store`. */

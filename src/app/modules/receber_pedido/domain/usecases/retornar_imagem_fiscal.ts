@@ -1,0 +1,17 @@
+import type { Result } from '@/shared/models/result';
+import type { ResponseImagem } from '../../infra/models/response_imagem';
+import type { Failure } from '../errors/failure';
+import type { ReceberPedidoRepository } from '../repositories/receber_pedido_repository';
+
+export interface RetornarImagemFiscal {
+  call(pedidoGuidId: string): Promise<Result<Failure, ResponseImagem>>;
+}
+
+/** The fiscal-document image the server renders; hands the repository's result on unchanged. */
+export class RetornarImagemFiscalImpl implements RetornarImagemFiscal {
+  constructor(private readonly repository: ReceberPedidoRepository) {}
+
+  call(pedidoGuidId: string): Promise<Result<Failure, ResponseImagem>> {
+    return this.repository.retornarImagemDocumentoFiscal(pedidoGuidId);
+  }
+}
