@@ -51,7 +51,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `E2E_HARNESS=1 VITE_TERMINAL_SIMULADO=1 VITE_UPDATE_SERVER_URL=http://127.0.0.1:${updatePort} VITE_MAKER_WS_URL=http://127.0.0.1:${serverPort}/maker VITE_VORSEL_CONTROL_URL=http://127.0.0.1:${serverPort}/control-service npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --bypass-lock --outDir ${outDir} --port ${appPort} --strictPort`,
+      command: `E2E_HARNESS=1 VITE_TERMINAL_SIMULADO=1 VITE_UPDATE_SERVER_URL=http://127.0.0.1:${updatePort} VITE_MAKER_WS_URL=http://127.0.0.1:${serverPort}/maker VITE_VORSEL_CONTROL_URL=http://127.0.0.1:${serverPort}/control-service npx vite build --bypass-lock --logLevel warn --outDir ${outDir} && npx vite preview --bypass-lock --outDir ${outDir} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -2,16 +2,19 @@
  * The in-page probe of the phone benchmark, installed before the app's own scripts run.
  *
  * - Long tasks: every `longtask` entry of the page (start and duration, in the page's clock).
- * - Cold marks: from the navigation on, once per frame until the login form has shown, whether the
- *   wizard, the loading screen, its progress bar and the login form are in the page; a mark's time
- *   is when the frame that first showed it was drawn.
+ * - Cold marks: from the navigation on, after every change of the page until the login form has
+ *   shown, whether the wizard, the loading screen, its progress bar and the login form are in the
+ *   page; a mark's time is when the frame that first showed it was drawn.
  * - Steps: `armar(espera)` waits for the next input event (pointer, touch, mouse or key) and takes
- *   its `timeStamp` as the tap's time; from then on, once per frame, it checks the awaited screen and
- *   resolves with the time from the tap to the end of the frame that first showed it.
+ *   its `timeStamp` as the tap's time; from then on, after every change of the page, it checks the
+ *   awaited screen and resolves with the time from the tap to the end of the frame that first
+ *   showed it.
  *
- * "Drawn" is the end of the frame: the check runs in `requestAnimationFrame`, before that frame's
- * style, layout and paint, and the time is read in a task posted from there, which the browser runs
- * only after the frame has been produced. Animations that follow (the slide-in) are not waited for.
+ * The checks run in a mutation observer, which asks the browser for no frames of its own (a check
+ * in every frame would keep the page drawing and slow what is timed). "Drawn" is the end of the next
+ * frame once the screen is in the page: a `requestAnimationFrame` callback, before that frame's
+ * style, layout and paint, posts a task that the browser runs only after the frame has been
+ * produced. Animations that follow (the slide-in) are not waited for.
  *
  * Everything here is plain browser JavaScript in one function, so that Playwright can hand it to
  * `addInitScript` as it stands.
@@ -85,24 +88,38 @@ export function instalarSonda(marcasFrias: Record<string, string>): void {
     canal.port2.postMessage(null);
   };
 
+  /** Runs `fim` with the time at which the frame that shows the page as it is now has been produced. */
+  const noQuadro = (fim: (t: number) => void): void => {
+    requestAnimationFrame(() => depoisDoQuadro(fim));
+  };
+
+  /**
+   * Calls `verificar` after every change of the page (a mutation observer: unlike a check in every
+   * frame it asks the browser for no frames of its own, which would slow the page being timed).
+   */
+  const aCadaMudanca = (verificar: () => void): MutationObserver => {
+    const observador = new MutationObserver(verificar);
+    observador.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    return observador;
+  };
+
   // Cold marks, until the last one (the screen every cold start ends on) has shown, or two minutes
-  // have passed. The marks of the other cold start are never seen; watching for them would keep a
-  // frame loop running under the road's steps and slow every one of them.
+  // have passed. The marks of the other cold start are never seen.
   const pendentes = new Map(Object.entries(marcasFrias));
   const ultima = [...pendentes.keys()].pop();
   const vigiarFrio = (): void => {
     for (const [nome, seletor] of pendentes) {
       if (document.querySelector(seletor) !== null) {
         pendentes.delete(nome);
-        depoisDoQuadro((t) => {
+        noQuadro((t) => {
           marcas[nome] = t;
         });
       }
     }
     const fim = ultima === undefined || !pendentes.has(ultima) || performance.now() >= 120_000;
-    if (!fim) requestAnimationFrame(vigiarFrio);
+    if (fim) observadorFrio.disconnect();
   };
-  requestAnimationFrame(vigiarFrio);
+  const observadorFrio = aCadaMudanca(vigiarFrio);
 
   const assinaturaLista = (seletor: string): string => {
     const lista = document.querySelector(seletor);
@@ -148,15 +165,21 @@ export function instalarSonda(marcasFrias: Record<string, string>): void {
         armado = (e: Event) => {
           armado = null;
           const toque = e.timeStamp;
+          let visto = false;
           const vigiar = (): void => {
-            if (pronto()) {
-              depoisDoQuadro((t) => resolve({ toque, desenhado: t - toque }));
-              return;
-            }
-            if (performance.now() - toque > limiteMs) resolve(null);
-            else requestAnimationFrame(vigiar);
+            if (visto || !pronto()) return;
+            visto = true;
+            observador.disconnect();
+            clearTimeout(limite);
+            noQuadro((t) => resolve({ toque, desenhado: t - toque }));
           };
-          requestAnimationFrame(vigiar);
+          const observador = aCadaMudanca(vigiar);
+          const limite = setTimeout(() => {
+            if (visto) return;
+            visto = true;
+            observador.disconnect();
+            resolve(null);
+          }, limiteMs);
         };
       });
     },

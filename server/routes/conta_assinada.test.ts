@@ -133,6 +133,9 @@ describe('the charge-account receipt', () => {
     // The balance sent must now be the new one.
     expect((await receber(sessao, { ValorPagar: 30 })).Mensagem[0].Mensagem).toBe(MENSAGEM_SALDO_DIVERGENTE);
     expect((await receber(sessao, { ValorPagar: 30, Saldo: -30 })).Mensagem[0].CodigoRetorno).toBe(1);
+    await postJson(s.api('/AbrirGavetaPDV'), sessao);
+    const controle = await readJson(fetch(s.control('/conta_assinada')));
+    expect(controle).toMatchObject({ clientes: expect.arrayContaining([{ ClienteId: 2, Saldo: 0, Linhas: 5 }]), aberturasGaveta: { 3: 1 } });
     expect(caixaAberto(s.server.state)?.recebimentos.slice(antes)).toEqual([
       { clienteId: 2, formaPagtoId: 2, valorCentavos: 2000 },
       { clienteId: 2, formaPagtoId: 1, valorCentavos: 3000 },

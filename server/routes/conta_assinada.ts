@@ -7,6 +7,7 @@ import type { ServerState } from '../state';
 import { diaCaixa, registrarRecebimentoNoCaixa } from './caixa_registro';
 import { MENSAGEM_CAIXA_FECHADO } from './caixa_estado';
 import { MENSAGEM_SESSAO_INVALIDA, operadorDaSessao, sessaoAceita } from './direitos';
+import { aberturasGaveta } from './gaveta';
 import { agora } from './relogio';
 
 /**
@@ -350,13 +351,17 @@ export function impressoesExtrato(state: ServerState): readonly ImpressaoExtrato
   return contasDe(state).impressoes;
 }
 
-/** GET "/__control/conta_assinada": the prints and, per customer with lines, the lines and balance. */
+/**
+ * GET "/__control/conta_assinada": per customer with lines, their count and the balance; the
+ * statement prints; and how often each operator opened the cash drawer.
+ */
 export function estadoContasAssinadas(state: ServerState): Reply {
   const c = contasDe(state);
   const clientes = [...c.porCliente.entries()]
     .filter(([, linhas]) => linhas.length > 0)
     .map(([clienteId, linhas]) => ({ ClienteId: clienteId, Saldo: saldoContaAssinada(state, clienteId) / 100, Linhas: linhas.length }));
-  return json({ ok: true, clientes, impressoes: c.impressoes });
+  const gaveta = Object.fromEntries(state.data.catalogo.operadores.map((o) => [o.OperadorId, aberturasGaveta(state, o.OperadorId)]).filter(([, n]) => n > 0));
+  return json({ ok: true, clientes, impressoes: c.impressoes, aberturasGaveta: gaveta });
 }
 
 /**

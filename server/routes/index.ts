@@ -3,6 +3,7 @@ import { registerAutorizacoes } from './autorizacoes';
 import { registerCadRapido } from './cad_rapido';
 import { registerCaixa } from './caixa';
 import { registerCaixaSangria } from './caixa_sangria';
+import { registerDescontoPedidoPDV } from './desconto_pedido_pdv';
 import { registerConferirPedido } from './conferir_pedido';
 import { registerContaAssinada } from './conta_assinada';
 import { registerConsultarPreco } from './consultar_preco';
@@ -30,4 +31,4 @@ import { registerTabelasAvulsas } from './tabelas_avulsas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerCaixa, registerHomeServicos, registerPedidos, registerPedidosPDV, registerConferirPedido, registerStatusMesa, registerLancarAtId, registerPedidosServicos, registerFecharConta, registerCadRapido, registerConsultarVendas, registerLocaisImpressao, registerAutorizacoes, registerReceberPedido, registerContaAssinada, registerConsultarPreco];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerCaixa, registerHomeServicos, registerPedidos, registerPedidosPDV, registerConferirPedido, registerStatusMesa, registerLancarAtId, registerPedidosServicos, registerFecharConta, registerCadRapido, registerConsultarVendas, registerLocaisImpressao, registerAutorizacoes, registerReceberPedido, registerContaAssinada, registerConsultarPreco, registerDescontoPedidoPDV];

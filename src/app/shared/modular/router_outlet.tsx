@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { Token } from './injector';
 import type { ModularApp } from './modular_app';
 import type { StackEntry } from './navigator';
@@ -55,7 +55,6 @@ export function RouterOutlet() {
     <>
       {stack.map((entry, i) => {
         const top = i === stack.length - 1;
-        const Page = entry.route.page;
         return (
           <div
             key={entry.id}
@@ -64,12 +63,27 @@ export function RouterOutlet() {
             hidden={!top}
             inert={!top}
           >
-            <EntryContext.Provider value={entry}>
-              <Page args={entry.args} params={entry.params} />
-            </EntryContext.Provider>
+            <PaginaDaRota entry={entry} top={top} />
           </div>
         );
       })}
     </>
   );
 }
+
+/**
+ * One page of the stack. It is drawn again when it comes back to the top (as every page was on
+ * every change of the stack before), but not when a route opens over it: drawing the pages under a
+ * new route again would only delay that route.
+ */
+const PaginaDaRota = memo(
+  function PaginaDaRota({ entry }: { entry: StackEntry; top: boolean }) {
+    const Page = entry.route.page;
+    return (
+      <EntryContext.Provider value={entry}>
+        <Page args={entry.args} params={entry.params} />
+      </EntryContext.Provider>
+    );
+  },
+  (antes, depois) => antes.entry === depois.entry && !(depois.top && !antes.top),
+);

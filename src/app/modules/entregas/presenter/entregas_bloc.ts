@@ -56,6 +56,11 @@ export class EntregasBloc {
     for (const h of this.holders) h.close();
   }
 
+  /** The module tree's release of the deliveries module's instance. */
+  dispose(): void {
+    this.close();
+  }
+
   // ---- open deliveries ----
 
   /**

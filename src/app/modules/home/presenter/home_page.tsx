@@ -15,6 +15,7 @@ import { settings } from '@/shared/localstorage/settings_keys';
 import { TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { VERSAO_APP } from '@/shared/config/app_version';
 import { logger } from '@/shared/utils/logger';
+import { depoisDoQuadro } from '@/shared/utils/quando_ocioso';
 import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
 import { useAtualizacaoPortas } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_tokens';
 import { HomeBloc } from './home_bloc';
@@ -80,17 +81,20 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
   const abrirAtualizar = useCallback(() => void navigator.push('/home/atualizar'), [navigator]);
   usePerguntaAtualizacao(estadoAtualizacao, context, abrirAtualizar, homeBloc);
 
-  // The downloader first (the update page finds it ready), then the update check; nothing waits for either.
+  // The downloader first (the update page finds it ready), then the update check; nothing waits for
+  // either, and both start once the screen has been drawn (also when it is gone by then).
   useEffect(() => {
-    void (async () => {
-      try {
-        await portas.downloader.loadTasks();
-      } catch (e) {
-        logger.warn('home: downloader not ready', e);
-      }
-      const cnpj = await settings(storage).text('cnpjEmpresa');
-      void atualizacoes.verificarAtualizacoes(cnpj);
-    })();
+    depoisDoQuadro(() => {
+      void (async () => {
+        try {
+          await portas.downloader.loadTasks();
+        } catch (e) {
+          logger.warn('home: downloader not ready', e);
+        }
+        const cnpj = await settings(storage).text('cnpjEmpresa');
+        void atualizacoes.verificarAtualizacoes(cnpj);
+      })();
+    });
   }, [atualizacoes, storage, portas]);
 
   useLayoutEffect(() => {

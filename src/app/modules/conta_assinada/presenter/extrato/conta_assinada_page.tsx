@@ -111,14 +111,14 @@ export function ContaAssinadaPage() {
   const imprimirRef = useRef(imprimir);
   imprimirRef.current = imprimir;
 
-  // F11 anywhere on the screen while it is on top and no dialog is open; the browser never gets it.
+  // F11 prints from anywhere on the screen while no dialog is open; while the screen is on top the browser never gets it.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'F11') return;
       const pilha = app.navigator.stack;
-      if (pilha[pilha.length - 1]?.id !== entry.id || center.getSnapshot().dialogs.length > 0) return;
+      if (pilha[pilha.length - 1]?.id !== entry.id) return;
       e.preventDefault();
-      imprimirRef.current();
+      if (center.getSnapshot().dialogs.length === 0) imprimirRef.current();
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);

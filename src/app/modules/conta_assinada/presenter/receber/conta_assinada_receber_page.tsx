@@ -103,14 +103,15 @@ export function ContaAssinadaReceberPage() {
     }
   }, [estado, bloc, homeBloc, app, context]);
 
-  // F1 to F9 while the screen is on top and no dialog is open; the browser never gets them then.
+  // F1 to F9 pay while no dialog is open; while the screen is on top the browser never gets them (F5 would reload).
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       const pos = posicaoDaTecla(e.key);
       if (pos === null) return;
       const pilha = app.navigator.stack;
-      if (pilha[pilha.length - 1]?.id !== entry.id || center.getSnapshot().dialogs.length > 0) return;
+      if (pilha[pilha.length - 1]?.id !== entry.id) return;
       e.preventDefault();
+      if (center.getSnapshot().dialogs.length > 0) return;
       const f = formasRef.current[pos];
       if (f) enviarRef.current(f);
     };

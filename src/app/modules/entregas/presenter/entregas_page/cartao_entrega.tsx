@@ -7,6 +7,7 @@ import { IconAlarme, IconCapacete } from '../widgets/icones_entregas';
 import { MarcaCanal } from '../widgets/marca_canal';
 import { StatusEntrega } from '../widgets/status_entrega';
 import type { Ponto } from './components/acoes_entrega_menu';
+import { mesmaLinha } from '../widgets/grade';
 import { linhaBairro, linhasDeData, linhaEndereco, linhaIdentificacao, totalCentavos } from './regras_entregas';
 
 /** How long a press lasts before it counts as a long press. */
@@ -28,7 +29,7 @@ export interface CartaoEntregaProps {
  * status, times, amounts, change and courier on the right. Drawn again only when its row, its
  * layout or its handlers change.
  */
-export const CartaoEntrega = memo(function CartaoEntrega({ row, comRotulo, tamanhoTexto, onTap, onAcoes }: CartaoEntregaProps) {
+function CorpoCartaoEntrega({ row, comRotulo, tamanhoTexto, onTap, onAcoes }: CartaoEntregaProps) {
   const botao = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longo = useRef(false);
@@ -122,4 +123,14 @@ export const CartaoEntrega = memo(function CartaoEntrega({ row, comRotulo, taman
       </div>
     </div>
   );
-});
+}
+
+export const CartaoEntrega = memo(
+  CorpoCartaoEntrega,
+  (antes: CartaoEntregaProps, depois: CartaoEntregaProps) =>
+    antes.comRotulo === depois.comRotulo &&
+    antes.tamanhoTexto === depois.tamanhoTexto &&
+    antes.onTap === depois.onTap &&
+    antes.onAcoes === depois.onAcoes &&
+    mesmaLinha(antes.row, depois.row),
+);

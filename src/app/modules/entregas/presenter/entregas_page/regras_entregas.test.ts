@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseListarEntregas } from '../../infra/models/response_listar_entregas';
 import { Relatorio } from '../../infra/models/relatorio';
-import { alturaMinimaDoCartao } from '../widgets/grade';
+import { alturaMinimaDoCartao, mesmaLinha } from '../widgets/grade';
 import {
   acoesDaEntrega,
   caixaFechado,
@@ -59,6 +59,11 @@ describe('the board\'s list', () => {
     [360, 1, 3],
   ])('a screen %i wide: %i columns, cards %i times as wide as high', (largura, colunas, proporcao) => {
     expect(gradeDoQuadro(largura)).toEqual({ colunas, proporcao });
+  });
+
+  it('a reload\'s new row of an unchanged delivery is the same card; a changed courier is not', () => {
+    expect(mesmaLinha(linha({ PedidoId: 9 }), linha({ PedidoId: 9 }))).toBe(true);
+    expect(mesmaLinha(linha({ PedidoId: 9 }), linha({ PedidoId: 9, NomeEntregador: 'Roberto Motoboy' }))).toBe(false);
   });
 
   it('a card keeps the grid\'s share of the width over its ratio as its least height', () => {

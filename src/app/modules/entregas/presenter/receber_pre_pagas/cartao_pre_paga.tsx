@@ -4,6 +4,7 @@ import type { Relatorio } from '../../infra/models/relatorio';
 import { canalPrePago } from '../widgets/canais';
 import { IconCapacete } from '../widgets/icones_entregas';
 import { MarcaCanal } from '../widgets/marca_canal';
+import { mesmaLinha } from '../widgets/grade';
 import { StatusEntrega } from '../widgets/status_entrega';
 import { linhaEnderecoPrePaga } from './regras_pre_pagas';
 
@@ -19,7 +20,7 @@ export interface CartaoPrePagaProps {
  * One prepaid delivery (`cardAtendimento`): white while selected, grey otherwise; a tap on it or
  * its switch selects or unselects it. Drawn again only when its row, selection or layout change.
  */
-export const CartaoPrePaga = memo(function CartaoPrePaga({ row, selecionada, comRotulo, tamanhoTexto, onAlternar }: CartaoPrePagaProps) {
+function CorpoCartaoPrePaga({ row, selecionada, comRotulo, tamanhoTexto, onAlternar }: CartaoPrePagaProps) {
   const endereco = linhaEnderecoPrePaga(row);
   const identificacao = row.subIdentificacao !== '' ? `${row.identificacao} (${row.subIdentificacao})` : row.identificacao;
   const bairro = row.municipio.trim() !== '' ? (row.bairro !== '' ? `${row.bairro}, ` : '') + row.municipio : '';
@@ -66,4 +67,14 @@ export const CartaoPrePaga = memo(function CartaoPrePaga({ row, selecionada, com
       </label>
     </div>
   );
-});
+}
+
+export const CartaoPrePaga = memo(
+  CorpoCartaoPrePaga,
+  (antes: CartaoPrePagaProps, depois: CartaoPrePagaProps) =>
+    antes.selecionada === depois.selecionada &&
+    antes.comRotulo === depois.comRotulo &&
+    antes.tamanhoTexto === depois.tamanhoTexto &&
+    antes.onAlternar === depois.onAlternar &&
+    mesmaLinha(antes.row, depois.row),
+);

@@ -9,8 +9,8 @@ import type { MotivoCancelamento } from '@/modules/configuracoes/domain/entities
 import type { Operador } from '@/modules/configuracoes/domain/entities/operador';
 import type { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { depoisDoQuadro } from '@/shared/components/abrir_rota_menu';
-import { ExclusaoComSupervisor } from '@/shared/components/exclusao/exclusao_com_supervisor';
-import { motivosOuPadrao } from '@/shared/components/exclusao/motivo_exclusao';
+import type { ExclusaoComSupervisor } from '@/shared/components/exclusao/exclusao_com_supervisor';
+import { carregarMotivos, exclusaoDaTela } from '@/shared/components/exclusao/exclusao_da_tela';
 import { afastarDialogosDurante } from '@/shared/components/messages/afastar_dialogos';
 import type { DialogHandle } from '@/shared/components/messages/message_center';
 import type { ScreenMessages } from '@/shared/components/messages/screen_messages';
@@ -113,13 +113,7 @@ export class LancarAtIdTela {
 
   constructor(private readonly d: DependenciasTela) {
     this.agendar = d.agendar ?? depoisDoQuadro;
-    this.exclusao = new ExclusaoComSupervisor({
-      context: d.context,
-      servicos: d.homeBloc,
-      permissoesOperador: () => d.appBloc.permissoesOperador,
-      operadores: () => this.operadores,
-      motivos: () => this.motivos,
-      usarMotivoInfoCaixa: () => this.config.usarMotivoInfoCaixa,
+    this.exclusao = exclusaoDaTela(d, this, {
       direito: RD.rdCancelarVendasAtId,
       origem: 'A',
       textos: {
@@ -127,7 +121,6 @@ export class LancarAtIdTela {
         confirmar: (id) => `Deseja realmente excluir o atendimento ${id}?`,
         informarMotivo: (id) => `Informe o motivo para excluir o atendimento ${id}:`,
       },
-      agendar: d.agendar,
     });
   }
 
@@ -178,11 +171,7 @@ export class LancarAtIdTela {
     const digitoVerificadorAtId = await inteiro(storage, 'digitoVerificadorAtId');
     const numFichaInicial = await inteiro(storage, 'numFichaInicial');
     const numFichaFinal = await inteiro(storage, 'numFichaFinal');
-    if (usarMotivoInfoCaixa === '3') {
-      this.motivos = motivosOuPadrao(await homeBloc.postBuscarMotivosCancelamento());
-      homeBloc.changeEscolherMotivo(this.motivos[0]);
-      this.exclusao.motivo = this.motivos[0].descricao ?? '';
-    }
+    if (usarMotivoInfoCaixa === '3') this.motivos = await carregarMotivos(homeBloc, this.exclusao);
     this.operadores = await lerOperadores(storage);
     homeBloc.changeValidarSupervisorState(ResponseState.non());
     const chamarTelaNumPessoasAtId = await texto(storage, 'chamarTelaNumPessoasAtId');

@@ -37,7 +37,12 @@ export function CampoLocalImpressao({ locais, controller, onEscolher }: CampoLoc
   }, [locais]);
 
   useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), ATRASO_FOCO_MS);
+    // Typing can start without a tap; a control the user already went to keeps the focus.
+    const t = setTimeout(() => {
+      const el = input.current;
+      const ativo = el?.ownerDocument.activeElement;
+      if (el && (ativo === null || ativo === undefined || ativo === el.ownerDocument.body)) el.focus();
+    }, ATRASO_FOCO_MS);
     return () => clearTimeout(t);
   }, []);
 

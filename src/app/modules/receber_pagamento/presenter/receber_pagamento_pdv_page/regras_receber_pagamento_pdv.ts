@@ -26,6 +26,7 @@ export interface ArgumentosPagamentoPdv {
   readonly identificacao: string;
   readonly restante: number;
   readonly total: number;
+  readonly totalTexto: string;
   /** "recebido" as the bill screen wrote it (it is shown unchanged). */
   readonly recebidoTexto: string;
   readonly recebido: number;
@@ -51,6 +52,7 @@ export function lerArgumentosPagamentoPdv(args: unknown): ArgumentosPagamentoPdv
     identificacao,
     restante: r,
     total: t,
+    totalTexto: total,
     recebidoTexto: recebido,
     recebido: rec,
     isAtId: isAtId === true,

@@ -9,8 +9,8 @@ import type { MotivoCancelamento } from '@/modules/configuracoes/domain/entities
 import type { Operador } from '@/modules/configuracoes/domain/entities/operador';
 import type { HomeBloc } from '@/modules/home/presenter/home_bloc';
 import { depoisDoQuadro } from '@/shared/components/abrir_rota_menu';
-import { ExclusaoComSupervisor } from '@/shared/components/exclusao/exclusao_com_supervisor';
-import { motivosOuPadrao } from '@/shared/components/exclusao/motivo_exclusao';
+import type { ExclusaoComSupervisor } from '@/shared/components/exclusao/exclusao_com_supervisor';
+import { carregarMotivos, exclusaoDaTela } from '@/shared/components/exclusao/exclusao_da_tela';
 import { FichaLancamentoManager, type FichaConfirmadaExtras } from '@/shared/components/ficha_lancamento_manager';
 import type { DialogHandle } from '@/shared/components/messages/message_center';
 import type { ScreenMessages } from '@/shared/components/messages/screen_messages';
@@ -136,13 +136,7 @@ export class StatusMesaTela {
 
   constructor(private readonly d: DependenciasTela) {
     this.agendar = d.agendar ?? depoisDoQuadro;
-    this.exclusao = new ExclusaoComSupervisor({
-      context: d.context,
-      servicos: d.homeBloc,
-      permissoesOperador: () => d.appBloc.permissoesOperador,
-      operadores: () => this.operadores,
-      motivos: () => this.motivos,
-      usarMotivoInfoCaixa: () => this.config.usarMotivoInfoCaixa,
+    this.exclusao = exclusaoDaTela(d, this, {
       direito: RD.rdCancelarVendasMesas,
       origem: 'M',
       textos: {
@@ -150,7 +144,6 @@ export class StatusMesaTela {
         confirmar: (n) => `Deseja realmente excluir a mesa ${n}?`,
         informarMotivo: (n) => `Informe o motivo para excluir a mesa ${n}:`,
       },
-      agendar: d.agendar,
     });
   }
 
@@ -187,11 +180,7 @@ export class StatusMesaTela {
     this.operadores = await lerBox<Operador>(storage, TipoRelatorio.operadores);
     homeBloc.changeValidarSupervisorState(ResponseState.non());
     const usarMotivo = await texto(storage, 'usarMotivoInfoCaixa');
-    if (usarMotivo === '3') {
-      this.motivos = motivosOuPadrao(await homeBloc.postBuscarMotivosCancelamento());
-      homeBloc.changeEscolherMotivo(this.motivos[0]);
-      this.exclusao.motivo = this.motivos[0].descricao ?? '';
-    }
+    if (usarMotivo === '3') this.motivos = await carregarMotivos(homeBloc, this.exclusao);
     this.config = {
       usarMotivoInfoCaixa: usarMotivo,
       atendenteMesas: await texto(storage, 'atendenteMesas'),

@@ -5,7 +5,7 @@ import { showDialog } from '@/shared/components/messages/show_dialog';
 import type { Relatorio } from '../../../infra/models/relatorio';
 import { IconCapacete, IconImpressora, IconLixeira, IconRecibo } from '../../widgets/icones_entregas';
 import { acoesDaEntrega, type AcaoEntrega } from '../regras_entregas';
-import './entregas_dialogos.css';
+import '@/shared/components/menu_popup.css';
 
 /** A point on the screen. */
 export interface Ponto {
@@ -35,11 +35,11 @@ export function abrirAcoesEntrega(context: MessageContext, row: Relatorio, canto
   const handle = showDialog<AcaoEntrega>(
     context,
     (d) => (
-      <div role="menu" aria-label={nome} className="acoes-entrega" style={{ left: x, top: y, width: LARGURA_MENU }}>
+      <div role="menu" aria-label={nome} className="menu-popup" style={{ left: x, top: y, width: LARGURA_MENU }}>
         {acoes.map((a) => {
           const { texto, icone: Icone } = ENTRADAS[a];
           return (
-            <button key={a} type="button" role="menuitem" className="acoes-entrega__item" autoFocus={a === 1} onClick={() => d.close(a)}>
+            <button key={a} type="button" role="menuitem" className="menu-popup__item menu-popup__item--icone" autoFocus={a === 1} onClick={() => d.close(a)}>
               <Icone color={a === 1 ? '#d32f2f' : undefined} />
               <span>{texto}</span>
             </button>
@@ -47,7 +47,7 @@ export function abrirAcoesEntrega(context: MessageContext, row: Relatorio, canto
         })}
       </div>
     ),
-    { ariaLabel: nome, className: 'acoes-entrega__painel' },
+    { ariaLabel: nome, className: 'menu-popup__painel' },
   );
   return handle.closed.then((r) => r ?? null);
 }

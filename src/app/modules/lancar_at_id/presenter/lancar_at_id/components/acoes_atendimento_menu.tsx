@@ -5,7 +5,7 @@ import type { MessageContext } from '@/shared/components/messages/screen_message
 import type { RelatorioListarAtId } from '@/shared/models/response_listar_at_id';
 import type { CantoCard } from '../card_atendimento';
 import { IconAgrupar, IconExcluir, IconImprimir } from '../icones_lancar_at_id';
-import './lancar_at_id_dialogos.css';
+import '@/shared/components/menu_popup.css';
 
 export type AcaoAtendimento = 1 | 2 | 3;
 
@@ -31,16 +31,16 @@ export function abrirAcoesAtendimento(context: MessageContext, linha: RelatorioL
   const handle = showDialog<AcaoAtendimento>(
     context,
     (d) => (
-      <div role="menu" aria-label={nome} className="acoes-atendimento" style={{ left: x, top: y, maxWidth: largura }}>
+      <div role="menu" aria-label={nome} className="menu-popup" style={{ left: x, top: y, maxWidth: largura }}>
         {ENTRADAS.map(({ valor, texto, icone: Icone }) => (
-          <button key={valor} type="button" role="menuitem" className="acoes-atendimento__item" autoFocus={valor === 1} onClick={() => d.close(valor)}>
+          <button key={valor} type="button" role="menuitem" className="menu-popup__item menu-popup__item--icone" autoFocus={valor === 1} onClick={() => d.close(valor)}>
             <Icone />
             <span>{texto}</span>
           </button>
         ))}
       </div>
     ),
-    { ariaLabel: nome, className: 'acoes-atendimento__painel' },
+    { ariaLabel: nome, className: 'menu-popup__painel' },
   );
   return handle.closed.then((r) => r ?? null);
 }

@@ -6,7 +6,7 @@ import type { Mesa } from '../../../domain/entities/mesa';
 import type { Ponto } from '../card_mesa';
 import { IconExcluir, IconImprimir, IconTransferir } from '../icones_status_mesa';
 import { acoesDaMesa } from '../regras_status_mesa';
-import './status_mesa_dialogos.css';
+import '@/shared/components/menu_popup.css';
 
 export type AcaoMesa = 1 | 2 | 3;
 
@@ -30,11 +30,11 @@ export function abrirAcoesMesa(context: MessageContext, mesa: Mesa, canto: Ponto
   const handle = showDialog<AcaoMesa>(
     context,
     (d) => (
-      <div role="menu" aria-label={`Ações da mesa ${mesa.numMesa}`} className="acoes-mesa" style={{ left: x, top: y, width: LARGURA_MENU }}>
+      <div role="menu" aria-label={`Ações da mesa ${mesa.numMesa}`} className="menu-popup" style={{ left: x, top: y, width: LARGURA_MENU }}>
         {acoes.map((a) => {
           const { texto, icone: Icone } = ENTRADAS[a];
           return (
-            <button key={a} type="button" role="menuitem" className="acoes-mesa__item" autoFocus={a === 1} onClick={() => d.close(a)}>
+            <button key={a} type="button" role="menuitem" className="menu-popup__item menu-popup__item--icone" autoFocus={a === 1} onClick={() => d.close(a)}>
               <Icone />
               <span>{texto}</span>
             </button>
@@ -42,7 +42,7 @@ export function abrirAcoesMesa(context: MessageContext, mesa: Mesa, canto: Ponto
         })}
       </div>
     ),
-    { ariaLabel: `Ações da mesa ${mesa.numMesa}`, className: 'acoes-mesa__painel' },
+    { ariaLabel: `Ações da mesa ${mesa.numMesa}`, className: 'menu-popup__painel' },
   );
   return handle.closed.then((r) => r ?? null);
 }
