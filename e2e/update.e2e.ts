@@ -12,6 +12,8 @@ async function openUpdateTab(page: Page, request: APIRequestContext, pacote: Rec
   await page.getByLabel('Cód Operador').fill('1');
   await page.getByLabel('Senha', { exact: true }).fill('9999');
   await page.getByRole('button', { name: 'Entrar' }).click();
+  // A counter this wide opens the identified services over the home first.
+  await expect(page.getByRole('heading', { name: 'Atendimento Identificado' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Att. Banco de Dados' }).click();
   await expect(page.getByRole('img', { name: 'atualização disponível' })).toBeVisible();

@@ -172,6 +172,11 @@ export class AppBloc {
     return this.tipoModuloHolder.value;
   }
 
+  /** The module kind as it changes (the special settings switch it). */
+  get tipoModuloStream(): BehaviorSubject<TIPO_MODULO | null> {
+    return this.tipoModuloHolder.subject;
+  }
+
   get token(): string {
     return this.tokenHolder.value;
   }
@@ -378,10 +383,8 @@ export class AppBloc {
       const reply = result.value;
       const gravacao = prepararGravacaoTabelas(reply, pedido);
       if (!gravacao.ok) return publicar(ResponseState.error(new ServerError(gravacao.motivo)));
-      await this.writeLock.run(async () => {
-        await gravarTabelas(this.localStorage, gravacao.value);
-        await this.produtosCache.refresh();
-      });
+      // The product cache is refreshed from memory while the settings reach their file.
+      await this.writeLock.run(() => gravarTabelas(this.localStorage, gravacao.value, () => this.produtosCache.refresh()));
       return publicar(ResponseState.success(reply));
     } catch (e) {
       logger.warn('Falha ao gravar as tabelas', describeError(e));

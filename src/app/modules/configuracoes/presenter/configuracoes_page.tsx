@@ -100,7 +100,8 @@ export function ConfiguracoesPage() {
     });
   };
 
-  const pdv = appBloc.tipoModulo === TIPO_MODULO.pdv;
+  // Read as a stream: coming back from the special settings, the entries follow a module switched there.
+  const pdv = useStream(appBloc.tipoModuloStream) === TIPO_MODULO.pdv;
   const servidor = linhaServidor(nomeServidor, versaoServidor);
 
   const layoutConfiguracoes = (
