@@ -110,9 +110,15 @@ export function prepararGravacaoTabelas(
 /**
  * Writes a checked load, each step finishing before the next: the boxes, then the products box
  * and only after it the product date (an interrupted load never keeps a date for products it did
- * not store), then the server's configuration into box "db", flushed to its file.
+ * not store), then the server's configuration into box "db", flushed to its file. `enquantoGrava`,
+ * when given, runs while that last file write is under way (it reads only what is in memory) and
+ * is waited for as well.
  */
-export async function gravarTabelas(storage: ILocalStorage, gravacao: GravacaoTabelas): Promise<void> {
+export async function gravarTabelas(
+  storage: ILocalStorage,
+  gravacao: GravacaoTabelas,
+  enquantoGrava?: () => Promise<void>,
+): Promise<void> {
   for (const b of gravacao.boxes) await storage.putBox(b.tipo, b.registros);
   if (gravacao.produtos !== null) {
     await storage.putBox(TipoRelatorio.produtos, gravacao.produtos.registros);
@@ -121,5 +127,10 @@ export async function gravarTabelas(storage: ILocalStorage, gravacao: GravacaoTa
   await copiarConfiguracoesCarga(storage, gravacao.configuracoes);
   // The settings writes are memory-first; a load reports success only once they are in the file,
   // so closing the app right after a load never loses the new settings.
-  await storage.flush();
+  const gravando = storage.flush();
+  try {
+    await enquantoGrava?.();
+  } finally {
+    await gravando;
+  }
 }
