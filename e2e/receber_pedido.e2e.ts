@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACK_OFFICE, backOfficeUrl, control, journal, resetServer, storeServerAddress, type JournalEntry } from './helpers';
+import { abrirContaMesa12, BACK_OFFICE, control, digitarNoTeclado, entrarNoColetor, fecharContaMesa12, journal, lancarMesa12, shot, type JournalEntry } from './helpers';
 import type { SimulatedOperation, SimulatedOutcome } from '../src/platform/method_channel.simulated';
 import type { SimulatedTerminalHandle } from '../src/platform/method_channel.web';
 
@@ -14,9 +14,6 @@ const GRAVAR = '/GravarPagamentoPedidoColetores';
 const VERIFICAR = '/verificarpagamentopedidocoletores';
 const ENVIAR_LOG = '/enviarlogapp';
 
-/** A screenshot of this test, in its own output folder. */
-const shot = (nome: string) => test.info().outputPath(`${nome}-${test.info().project.name}.png`);
-
 let consoleText: string[] = [];
 test.beforeEach(({ page }) => {
   consoleText = [];
@@ -24,41 +21,14 @@ test.beforeEach(({ page }) => {
 });
 test.afterEach(() => expect(consoleText.join('\n')).not.toContain(TEST_PAN));
 
-/** Resets the server with `servidor` over its settings; the device's store; waiter 1 logged in on the home. */
-async function entrar(page: Page, request: APIRequestContext, opcoes: { terminal?: string; servidor?: Record<string, unknown>; extra?: Record<string, string | number> } = {}): Promise<void> {
-  await resetServer(request);
-  expect((await request.post(`${control}/configuracoes`, { data: { ColetorUsarCPFNaNota: 0, ...opcoes.servidor } })).ok()).toBe(true);
-  await storeServerAddress(page, opcoes.extra ?? {});
-  await page.goto(`/?terminal=${opcoes.terminal ?? 'none'}`);
-  await page.getByLabel('Cód Atendente').fill('1');
-  await page.getByLabel('Senha', { exact: true }).fill('1234');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByRole('button', { name: 'Conferir Pedido' })).toBeVisible({ timeout: 15_000 });
-}
-
 /** Table 12 with R$ 100,00 of coffee, its bill closed on the server; its GUID. */
 async function mesaFechada(request: APIRequestContext): Promise<string> {
-  expect((await request.post(`${control}/pedidos`, { data: { Identificacao: '12', Linhas: [{ Descricao: 'Café Coado', Qtd: 4, Preco: 25 }] } })).ok()).toBe(true);
-  const r = await request.post(`${backOfficeUrl}/fecharconta`, { data: { FecharConta: { Identificacao: 12, AtendenteId: 1, EntregarEm: 0, NumPessoas: '2', GerarImagem: 0, CPF: '' } } });
-  const guid = ((await r.json()) as { PedidoGuidId: string }).PedidoGuidId;
+  await lancarMesa12(request);
+  const guid = await fecharContaMesa12(request);
   await request.delete(`${control}/journal`);
   return guid;
 }
 
-/** From the home: the order check of table 12, then "Receber Pedido". */
-async function abrirConta(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Conferir Pedido' }).click();
-  await expect(page.getByLabel('Identificação digitada')).toBeVisible({ timeout: 15_000 });
-  await page.keyboard.type('12');
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Receber Pedido' }).click();
-  await expect(page.getByRole('heading', { name: 'Receber Pedido' })).toBeVisible({ timeout: 15_000 });
-}
-
-const teclado = (page: Page) => page.getByRole('group', { name: 'Teclado numérico' });
-async function digitar(page: Page, digitos: string): Promise<void> {
-  for (const d of digitos) await teclado(page).getByRole('button', { name: d, exact: true }).click();
-}
 const restante = (page: Page, texto: string) => expect(page.getByText(new RegExp(`^Restante: R\\$\\s${texto.replace('.', '\\.')}$`))).toBeVisible();
 const metodo = (entries: JournalEntry[], m: string) => entries.filter((e) => e.path === BACK_OFFICE + m);
 /** The logs uploaded to the maker's web service. */
@@ -77,13 +47,13 @@ const recebimentos = async (request: APIRequestContext) =>
   (await (await request.get(`${control}/recebimentos`)).json()) as { Pagamentos: { FPPedidoGuidId: string; FormaPagtoId: number; ValorPagamento: number }[] }[];
 
 test('plain phone: R$ 50,00 in cash, the new remaining amount, an amount too big and a twelfth digit, then the rest and the finished view', async ({ page, request }) => {
-  await entrar(page, request);
+  await entrarNoColetor(page, request);
   const guid = await mesaFechada(request);
-  await abrirConta(page);
+  await abrirContaMesa12(page);
   await restante(page, '100,00');
   await expect(page.getByText(/^Total: R\$\s100,00$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'CPF' })).toHaveCount(0);
-  await digitar(page, '5000');
+  await digitarNoTeclado(page, '5000');
   await expect(page.getByLabel('Valor digitado')).toHaveText(/^R\$\s50,00$/);
   await page.getByRole('button', { name: 'RECEBER VALOR' }).click();
   await expect(page.getByRole('heading', { name: 'Receber Pagamento' })).toBeVisible();
@@ -115,7 +85,7 @@ test('plain phone: R$ 50,00 in cash, the new remaining amount, an amount too big
 
   // The amount typed before stays; one centavo more than the remaining amount is refused without a request.
   await page.getByRole('button', { name: 'Apagar' }).click();
-  await digitar(page, '1');
+  await digitarNoTeclado(page, '1');
   await expect(page.getByLabel('Valor digitado')).toHaveText(/^R\$\s50,01$/);
   await request.delete(`${control}/journal`);
   await page.getByRole('button', { name: 'RECEBER VALOR' }).click();
@@ -147,10 +117,10 @@ test('plain phone: R$ 50,00 in cash, the new remaining amount, an amount too big
 });
 
 test('a recording whose reply is lost: the long text; leaving asks first; "Tentar novamente" sends the same payment GUID and the order holds one payment', async ({ page, request }) => {
-  await entrar(page, request);
+  await entrarNoColetor(page, request);
   await mesaFechada(request);
-  await abrirConta(page);
-  await digitar(page, '3000');
+  await abrirContaMesa12(page);
+  await digitarNoTeclado(page, '3000');
   await page.getByRole('button', { name: 'RECEBER VALOR' }).click();
   // The server stores the payment and the reply is lost; Chromium may resend it once on its own,
   // so the fault takes the resend too.
@@ -179,7 +149,7 @@ test('a recording whose reply is lost: the long text; leaving asks first; "Tenta
   // A new payment screen makes a new payment GUID; "Sair" leaves a failed one.
   for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Apagar' }).click();
   await expect(page.getByLabel('Valor digitado')).toHaveText('_');
-  await digitar(page, '1000');
+  await digitarNoTeclado(page, '1000');
   await page.getByRole('button', { name: 'RECEBER VALOR' }).click();
   await request.post(`${control}/faults`, { data: { path: BACK_OFFICE + GRAVAR, drop: true, times: 2 } });
   await page.getByRole('button', { name: 'Dinheiro', exact: true }).click();
@@ -194,9 +164,9 @@ test('a recording whose reply is lost: the long text; leaving asks first; "Tenta
 });
 
 test('"CPF na Nota?" opens by itself with "usarCPFNaNota" 1: a refusal shows its text under "SALVAR", a good CPF is recorded; the finished view offers the fiscal document', async ({ page, request }) => {
-  await entrar(page, request, { servidor: { ColetorUsarCPFNaNota: 1 } });
+  await entrarNoColetor(page, request, { servidor: { ColetorUsarCPFNaNota: 1 } });
   await mesaFechada(request);
-  await abrirConta(page);
+  await abrirContaMesa12(page);
   const dialogo = page.getByRole('dialog', { name: 'CPF na Nota?' });
   await expect(dialogo.getByLabel('CPF')).toBeFocused();
   await page.keyboard.type('123.456.789-00');
@@ -217,7 +187,7 @@ test('"CPF na Nota?" opens by itself with "usarCPFNaNota" 1: a refusal shows its
   await page.getByRole('button', { name: 'Dinheiro', exact: true }).click();
   await expect(page.getByText('Pagamento realizado com sucesso!')).toBeVisible();
   await page.getByRole('button', { name: /^Ver\s+Nota Fiscal$/ }).click();
-  await expect(page.getByTestId('placeholder-texto')).toHaveText('Nota Fiscal: esta função chega em uma próxima versão.');
+  await expect(page.getByRole('heading', { name: 'Documento Fiscal' })).toBeVisible();
   await page.getByRole('banner').getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByRole('heading', { name: 'Receber Pedido' })).toHaveCount(0);
   await expect(page.getByText(/^Valor a pagar/)).toBeVisible();
@@ -225,11 +195,11 @@ test('"CPF na Nota?" opens by itself with "usarCPFNaNota" 1: a refusal shows its
 
 /** A terminal device launching tables only ("Mesa 12"); the bill of R$ 100,00 and R$ 12,50 typed. */
 async function pagarNoTerminal(page: Page, request: APIRequestContext, nome: string, servidor: Record<string, unknown> = {}): Promise<string> {
-  await entrar(page, request, { terminal: nome, servidor: { ModuloAmbos: 0, ...servidor } });
+  await entrarNoColetor(page, request, { terminal: nome, servidor: { ModuloAmbos: 0, ...servidor } });
   expect(await terminal(page)).toBe(nome);
   const guid = await mesaFechada(request);
-  await abrirConta(page);
-  await digitar(page, '1250');
+  await abrirContaMesa12(page);
+  await digitarNoTeclado(page, '1250');
   await page.getByRole('button', { name: 'RECEBER VALOR' }).click();
   await expect(page.getByText(/^Valor cobrado:/)).toHaveText(/^Valor cobrado: R\$\s12,50$/);
   return guid;

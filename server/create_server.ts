@@ -10,6 +10,8 @@ import { backOfficeRoutes } from './routes/index';
 import { registerMakerUpdate } from './routes/maker_update';
 import { registerMakerUpdateDownloads } from './routes/maker_update_download';
 import { registerMakerWs } from './routes/maker_ws';
+import { registerImpressoraLan } from './routes/impressora_lan';
+import { registerPix } from './routes/pix_maker';
 import { registerVorselControlService } from './routes/vorsel_control_service';
 import { ServerState } from './state';
 
@@ -152,6 +154,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const api = backOffice(app);
   for (const register of backOfficeRoutes) register(api);
   registerMakerWs(app);
+  registerImpressoraLan(app);
+  registerPix(app);
   registerVorselControlService(app);
   const updateApp = new Router<ServerState>();
   // The update answer's package address points back at this listener, known once it listens.

@@ -21,7 +21,11 @@ import { controleListaVendas, controleVendas } from '../routes/consultar_vendas'
 import { controleLocaisImpressao } from '../routes/locais_impressao';
 import { controleAutorizacoes, controleListaAutorizacoes } from '../routes/autorizacoes';
 import { controleRecebimentos } from '../routes/receber_pedido';
+import { controleDocumentos } from '../routes/documentos';
+import { limparTickets, ticketsGravados } from '../routes/impressora_lan';
 import { controleContaAssinada, estadoContasAssinadas } from '../routes/conta_assinada';
+import { controlePix, estadoPix } from './pix_control';
+import { controleClientes } from '../routes/pagamento_pdv_cadastros';
 
 /** Test control of the emulated server; never under the back-office base path. */
 export const CONTROL_PREFIX = '/__control';
@@ -122,8 +126,14 @@ export function controlRouter(): Router<ControlDeps> {
     .get(`${p}/autorizacoes`, ({ state: { state } }) => controleListaAutorizacoes(state))
     .post(`${p}/autorizacoes`, ({ body, state: { state } }) => controleAutorizacoes(state, body))
     .get(`${p}/recebimentos`, ({ state: { state } }) => controleRecebimentos(state))
+    .post(`${p}/documentos`, ({ body, state: { state } }) => controleDocumentos(state, body))
+    .get(`${p}/impressora_lan`, ({ state: { state } }) => json(ticketsGravados(state)))
+    .delete(`${p}/impressora_lan`, ({ state: { state } }) => limparTickets(state))
     .get(`${p}/conta_assinada`, ({ state: { state } }) => estadoContasAssinadas(state))
     .post(`${p}/conta_assinada`, ({ body, state: { state } }) => controleContaAssinada(state, body))
+    .get(`${p}/pix`, ({ state: { state } }) => estadoPix(state.data))
+    .post(`${p}/pix`, ({ body, state: { state } }) => controlePix(state.data, body))
+    .post(`${p}/clientes`, ({ body, state: { state } }) => controleClientes(state, body))
     .post(`${p}/reset`, ({ body, state: { state, journal, faults } }) => {
       const options = parseResetOptions(body);
       if (typeof options === 'string') return badRequest(options);

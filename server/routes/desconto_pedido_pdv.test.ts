@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { postJson, readJson, useServer } from '../testing/use_server';
 import { descontoPendente, MENSAGEM_DESCONTO_MAIOR } from './desconto_pedido_pdv';
+import { MENSAGEM_SESSAO_INVALIDA } from './direitos';
 
 const s = useServer();
-const base = { Token: 't', OperadorId: 1, ValorDesconto: 10, SubTotal: 99.99, ValorTxServico: 0, Identificacao: '12', Origem: 'M' };
-const aplicar = async (campos: Record<string, unknown> = {}) => readJson(postJson(s.api('/AplicarDescontoPedidoPDV'), { ...base, ...campos }));
+const base = { ValorDesconto: 10, SubTotal: 99.99, ValorTxServico: 0, Identificacao: '12', Origem: 'M' };
+let sessao: { Token: string; OperadorId: number } = { Token: '', OperadorId: 0 };
+const aplicar = async (campos: Record<string, unknown> = {}) => readJson(postJson(s.api('/AplicarDescontoPedidoPDV'), { ...sessao, ...base, ...campos }));
+
+beforeEach(async () => {
+  const reply = await readJson(postJson(s.api('/LoginOperadoresColetores'), { OperadorId: 3, Senha: '2468' }));
+  sessao = { Token: reply.Relatorio[0].Token as string, OperadorId: 3 };
+});
 
 describe('/AplicarDescontoPedidoPDV', () => {
   it('keeps the discount pending for the order (a later one replaces it) and refuses one at or above the subtotal', async () => {
@@ -16,6 +23,13 @@ describe('/AplicarDescontoPedidoPDV', () => {
       expect(await aplicar({ ValorDesconto })).toMatchObject({ Mensagem: [{ CodigoRetorno: 0, Mensagem: MENSAGEM_DESCONTO_MAIOR }] });
     }
     expect(descontoPendente(s.server.state, 'M', '12')).toBe(500);
+  });
+
+  it('grants nothing without a cashier\'s session', async () => {
+    for (const campos of [{ Token: 'forjado' }, { OperadorId: 1 }, { Token: '' }]) {
+      expect(await aplicar(campos)).toMatchObject({ Mensagem: [{ CodigoRetorno: 0, Mensagem: MENSAGEM_SESSAO_INVALIDA }] });
+    }
+    expect(descontoPendente(s.server.state, 'M', '12')).toBeUndefined();
   });
 
   it.each([{ ValorDesconto: '10' }, { Origem: 'X' }, { Token: undefined }, { ValorDesconto: -1 }])('refuses the body %j', async (campos) => {

@@ -3,6 +3,7 @@ import { falha } from './envelope';
 import { json } from '../http/router';
 import type { DemoRestaurant } from '../data/demo_restaurant';
 import type { ServerState } from '../state';
+import { MENSAGEM_SESSAO_INVALIDA, operadorDaSessao } from './direitos';
 
 export const MENSAGEM_DESCONTO_APLICADO = 'Desconto aplicado com sucesso';
 export const MENSAGEM_DESCONTO_MAIOR = 'Desconto maior ou igual ao subtotal do pedido!';
@@ -20,8 +21,9 @@ const centavos = (v: unknown): number | null => (typeof v === 'number' && Number
 
 /**
  * POST "/AplicarDescontoPedidoPDV" with {"Token", "OperadorId", "ValorDesconto", "SubTotal",
- * "ValorTxServico", "Identificacao", "Origem"}: keeps the order's discount pending until the order is
- * received (the remaining amount is not changed here); a discount at or above "SubTotal" is refused.
+ * "ValorTxServico", "Identificacao", "Origem"}, from a cashier's session: keeps the order's discount
+ * pending until the order is received (the remaining amount is not changed here); a discount at or
+ * above "SubTotal" is refused.
  */
 export function registerDescontoPedidoPDV(api: BackOffice): void {
   api.post('/AplicarDescontoPedidoPDV', ({ body, state }) => {
@@ -31,6 +33,8 @@ export function registerDescontoPedidoPDV(api: BackOffice): void {
     const desconto = centavos(body.ValorDesconto);
     const subTotal = centavos(body.SubTotal);
     if (desconto === null || subTotal === null || centavos(body.ValorTxServico) === null || !['A', 'E', 'M'].includes(body.Origem)) return falha('Requisição inválida');
+    // Only a cashier's session grants a discount.
+    if (operadorDaSessao(state, body) === null) return falha(MENSAGEM_SESSAO_INVALIDA);
     if (desconto >= subTotal) return falha(MENSAGEM_DESCONTO_MAIOR);
     let mapa = pendentes.get(state.data);
     if (!mapa) {

@@ -4,6 +4,7 @@ import { registerCadRapido } from './cad_rapido';
 import { registerCaixa } from './caixa';
 import { registerCaixaSangria } from './caixa_sangria';
 import { registerDescontoPedidoPDV } from './desconto_pedido_pdv';
+import { registerDocumentos } from './documentos';
 import { registerConferirPedido } from './conferir_pedido';
 import { registerContaAssinada } from './conta_assinada';
 import { registerConsultarPreco } from './consultar_preco';
@@ -20,6 +21,7 @@ import { registerNumPessoas } from './num_pessoas';
 import { registerPedidos } from './pedidos';
 import { registerPedidosPDV } from './pedidos_pdv';
 import { registerPedidosServicos } from './pedidos_servicos';
+import { registerPagamentoPdvCadastros } from './pagamento_pdv_cadastros';
 import { registerReceberPedido } from './receber_pedido';
 import { registerStatusMesa } from './status_mesa';
 import { registerTabelas } from './tabelas';
@@ -31,4 +33,4 @@ import { registerTabelasAvulsas } from './tabelas_avulsas';
  * reading and changing `state.data`, replying with `sucesso` / `falha` (routes/envelope.ts); then
  * list it here.
  */
-export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerCaixa, registerHomeServicos, registerPedidos, registerPedidosPDV, registerConferirPedido, registerStatusMesa, registerLancarAtId, registerPedidosServicos, registerFecharConta, registerCadRapido, registerConsultarVendas, registerLocaisImpressao, registerAutorizacoes, registerReceberPedido, registerContaAssinada, registerConsultarPreco, registerDescontoPedidoPDV];
+export const backOfficeRoutes: RegisterRoutes[] = [registerConfiguracoes, registerTabelas, registerNumPessoas, registerEntregas, registerGaveta, registerLogin, registerTabelasAvulsas, registerCaixaSangria, registerCaixa, registerHomeServicos, registerPedidos, registerPedidosPDV, registerConferirPedido, registerStatusMesa, registerLancarAtId, registerPedidosServicos, registerFecharConta, registerCadRapido, registerConsultarVendas, registerLocaisImpressao, registerAutorizacoes, registerReceberPedido, registerDocumentos, registerContaAssinada, registerConsultarPreco, registerDescontoPedidoPDV, registerPagamentoPdvCadastros];

@@ -10,6 +10,8 @@ import { pedidoGuidIdDe } from './fechar_conta';
 import { MENSAGEM_REQUISICAO_INVALIDA, pedidos, type PedidoAberto } from './pedidos';
 import { emRecebimento } from './status_mesa';
 import { registrarVendaNoCaixa, type OrigemVenda } from './caixa_registro';
+import { MENSAGEM_CLIENTE_NAO_ENCONTRADO } from './conta_assinada';
+import { clienteCadastrado, lancarPagamentoNaContaAssinada } from './pagamento_pdv_cadastros';
 
 /**
  * The bill payment of the emulated back-office: the payment state of an order whose bill was
@@ -299,6 +301,7 @@ function gravar(pdv: boolean): Handler<ServerState> {
     if (!forma || forma.Ativo !== 1) return falha(MENSAGEM_FORMA_INVALIDA);
     if (forma.Tipo === TIPO_BRINDE && pedido.brindeId === null) return falha(MENSAGEM_INFORME_BRINDE);
     if (forma.Tipo === TIPO_CONTA_ASSINADA && pedido.clienteId <= 0) return falha(MENSAGEM_INFORME_CLIENTE);
+    if (forma.Tipo === TIPO_CONTA_ASSINADA && !clienteCadastrado(state, pedido.clienteId)) return falha(MENSAGEM_CLIENTE_NAO_ENCONTRADO);
 
     const r = recebimentoDe(data, aberto);
     r.pagamentos.push({
@@ -311,6 +314,8 @@ function gravar(pdv: boolean): Handler<ServerState> {
       origem: pdv ? 'PDV' : 'Coletor',
     });
     e.porFpGuid.set(pedido.fpPedidoGuidId, pedido.pedidoGuidId);
+    // A charge-account payment goes on the customer's debt at once (a repeat returned above).
+    if (forma.Tipo === TIPO_CONTA_ASSINADA) lancarPagamentoNaContaAssinada(state, { clienteId: pedido.clienteId, pedidoId: aberto.PedidoId, valorCentavos: pedido.valorCentavos, descricao: pedido.descricao });
     const resumo = resumoDoPedido(aberto);
     if (!pdv && pagoCentavos(r) >= resumo.pedidoCentavos) {
       receber(data, state, aberto, r);

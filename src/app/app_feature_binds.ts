@@ -10,6 +10,7 @@ import { entregasBinds } from '@/modules/entregas/entregas_binds';
 import { atualizacaoBinds } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_binds';
 import { CameraScanner } from '@/shared/camera/camera_scanner';
 import { criarCameraScanner } from '@/shared/camera/criar_camera_scanner';
+import { impressoraLanBinds } from '@/shared/impressao/impressora_lan_binds';
 
 /**
  * The root module's registrations that the first screen does not use, in a chunk of their own
@@ -33,5 +34,6 @@ export function appFeatureBinds(platform: Platform): Bind[] {
     ...atualizacoesBinds(),
     ...entregasBinds(),
     ...atualizacaoBinds(),
+    ...impressoraLanBinds(platform),
   ] as Bind[];
 }

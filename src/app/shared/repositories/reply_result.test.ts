@@ -7,7 +7,8 @@ import { HttpClient } from '@/shared/http/http_client';
 import { MemoryLocalStorage } from '@/shared/localstorage/memory_local_storage';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { readMensagens } from '@/shared/models/mensagem';
-import { resultadoDaResposta } from './reply_result';
+import { Result } from '@/shared/models/result';
+import { resultadoDaResposta, resultadoDecidido } from './reply_result';
 
 class ServerError {
   constructor(readonly message: string) {}
@@ -63,5 +64,18 @@ describe('the road of one request', () => {
     expect(pathArgs('/StatusMesa', 'A/1 ?#', 12)).toBe('/StatusMesa/A%2F1%20%3F%23/12');
     expect(pathArgs('/StatusMesa', '...', '.5')).toBe('/StatusMesa/.../.5');
     for (const s of ['.', '..']) expect(() => pathArgs('/StatusMesa', s, 0)).toThrow(ReplyError);
+  });
+});
+
+describe('a request with a rule of its own', () => {
+  const conexao = () => new ServerError(MENSAGEM_ERRO_CONEXAO);
+  const decidir = (r: { codigo: number }) => (r.codigo === 1 ? Result.right(r) : Result.left(new ServerError(`código ${r.codigo}`)));
+
+  it.each([
+    ['the rule accepts the reply', async () => ({ codigo: 1 }), { ok: true, value: { codigo: 1 } }],
+    ['the rule refuses the reply with its own failure', async () => ({ codigo: 7 }), { ok: false, failure: new ServerError('código 7') }],
+    ['a request that throws is the connection failure, the rule unasked', async (): Promise<{ codigo: number }> => Promise.reject(new ReplyError('status 500')), { ok: false, failure: conexao() }],
+  ])('%s', async (_name, request, expected) => {
+    expect(await resultadoDecidido(request, decidir, conexao, 'test request')).toEqual(expected);
   });
 });

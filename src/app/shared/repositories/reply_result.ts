@@ -42,3 +42,18 @@ export async function resultadoDaRequisicao<T, F>(request: () => Promise<T>, fai
     return Result.left(transport(MENSAGEM_ERRO_CONEXAO));
   }
 }
+
+/**
+ * The road for requests with a rule of their own: the reply goes through `decidir`; anything that
+ * goes wrong on the way is logged under `oQue` and becomes `conexao()`, the module's connection failure.
+ */
+export async function resultadoDecidido<T, F>(request: () => Promise<T>, decidir: (reply: T) => Result<F, T>, conexao: () => F, oQue: string): Promise<Result<F, T>> {
+  let reply: T;
+  try {
+    reply = await request();
+  } catch (e) {
+    logger.warn(`${oQue} failed`, describeError(e));
+    return Result.left(conexao());
+  }
+  return decidir(reply);
+}

@@ -3,11 +3,13 @@ import type { Bairro } from '@/modules/configuracoes/domain/entities/bairro';
 import type { FormaPagamento } from '@/modules/configuracoes/domain/entities/forma_pagamento';
 import type { Municipio } from '@/modules/configuracoes/domain/entities/municipio';
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
-import { ResponseState } from '@/shared/models/response_state';
-import type { Result } from '@/shared/models/result';
+import { ResponseState, Status } from '@/shared/models/response_state';
+import { Result } from '@/shared/models/result';
 import { Holder } from '@/shared/state/holder';
 import { describeError, logger } from '@/shared/utils/logger';
-import { ServerError } from '../domain/errors/failure';
+import { type Failure, ServerError } from '../domain/errors/failure';
+import type { ResponseLogin } from '../infra/models/response_login';
+import { type PixCasosDeUso, semPix } from './pix_casos_de_uso';
 import type { AplicarDescontoPedidoPDV } from '../domain/usecases/aplicar_desconto_pedido_pdv';
 import type { ChecarPendenciasCliente } from '../domain/usecases/checar_pendencias_cliente';
 import type { GravarPagamento } from '../domain/usecases/gravar_pagamento';
@@ -34,7 +36,11 @@ export class ReceberPagamentoBloc {
   private readonly bairroHolder = new Holder<Bairro | null>(null);
   private readonly municipioHolder = new Holder<Municipio | null>(null);
   private guid: string | undefined;
+  /** Counts the debts checks: only the latest one publishes its outcome. */
+  private checagemAtual = 0;
   private fechado = false;
+  /** The amount of the last charge created (the one `sessaoStream` holds on SUCCESS). */
+  private cobrancaPixCentavos: number | null = null;
   /** The last payment sent to the server, so that a retry sends the very same one. */
   private ultimaGravacao: GravarPagamentoModel | null = null;
 
@@ -42,6 +48,7 @@ export class ReceberPagamentoBloc {
     private readonly gravarPagamento: GravarPagamento,
     private readonly checarPendenciasCliente: ChecarPendenciasCliente,
     private readonly aplicarDescontoPedidoPDV: AplicarDescontoPedidoPDV,
+    private readonly pixCasosDeUso: () => PixCasosDeUso = semPix,
   ) {}
 
   // ---- the recording ----
@@ -76,6 +83,38 @@ export class ReceberPagamentoBloc {
 
   changeSessao(estado: ResponseState): void {
     this.sessaoHolder.change(estado);
+  }
+
+  /** The amount (centavos) of the charge that `sessaoStream` holds on SUCCESS; null when it holds none. */
+  get valorCobrancaPixCentavos(): number | null {
+    return this.sessaoHolder.value.status === Status.SUCCESS ? this.cobrancaPixCentavos : null;
+  }
+
+  /** Opens an administrative session on the maker's web service; publishes nothing. */
+  async getSessaoAdministrativa(): Promise<Result<Failure, ResponseLogin>> {
+    return this.pixSemLancar(() => this.pixCasosDeUso().criarSessaoAdministrativa.call(), 'PIX session');
+  }
+
+  /** Logs the operator in under the session; publishes nothing. */
+  async logarOperador(sessaoGuidId: string, cnpj: string, login: string, senha: string): Promise<Result<Failure, ResponseLogin>> {
+    return this.pixSemLancar(() => this.pixCasosDeUso().loginOperador.call(sessaoGuidId, { cnpj, login, senha }), 'PIX login');
+  }
+
+  /** Creates the charge of `valorCentavos`: LOADING, then SUCCESS with the `ResponsePix` or ERROR on `sessaoStream`. */
+  async gerarPagamentoPix(sessaoGuidId: string, valorCentavos: number): Promise<void> {
+    this.sessaoHolder.change(ResponseState.loading());
+    const r = await this.pixSemLancar(() => this.pixCasosDeUso().gerarCobrancaPix.call(sessaoGuidId, valorCentavos), 'PIX charge');
+    if (r.ok) this.cobrancaPixCentavos = valorCentavos;
+    this.sessaoHolder.change(r.ok ? ResponseState.success(r.value) : ResponseState.error(r.failure));
+  }
+
+  private async pixSemLancar<T>(call: () => Promise<Result<Failure, T>>, oQue: string): Promise<Result<Failure, T>> {
+    try {
+      return await call();
+    } catch (e) {
+      logger.warn(`${oQue} failed`, describeError(e));
+      return Result.left(new ServerError(MENSAGEM_ERRO_CONEXAO));
+    }
   }
 
   // ---- the forms, the counter's states ----
@@ -160,21 +199,26 @@ export class ReceberPagamentoBloc {
     await this.executar(this.descontoHolder, () => this.aplicarDescontoPedidoPDV.call(desconto));
   }
 
+  /**
+   * The debts check of the customer chosen in the charge-account dialog. A customer chosen over an
+   * earlier one supersedes it: the earlier reply, however late, publishes nothing.
+   */
   async postChecarPendenciasCliente(clienteId: number, clienteGuidId: string, valorFiadoCentavos: number): Promise<void> {
-    await this.executar(this.pendenciasHolder, () => this.checarPendenciasCliente.call(clienteId, clienteGuidId, valorFiadoCentavos));
+    const n = ++this.checagemAtual;
+    await this.executar(this.pendenciasHolder, () => this.checarPendenciasCliente.call(clienteId, clienteGuidId, valorFiadoCentavos), () => n === this.checagemAtual);
   }
 
-  private async executar<T>(holder: Holder<ResponseState<T>>, call: () => Promise<Result<unknown, T>>): Promise<void> {
+  private async executar<T>(holder: Holder<ResponseState<T>>, call: () => Promise<Result<unknown, T>>, atual: () => boolean = () => true): Promise<void> {
     holder.change(ResponseState.loading<T>());
     let r: Result<unknown, T>;
     try {
       r = await call();
     } catch (e) {
       logger.warn('payment operation failed', describeError(e));
-      holder.change(ResponseState.error<T>(new ServerError(MENSAGEM_ERRO_CONEXAO)));
+      if (atual()) holder.change(ResponseState.error<T>(new ServerError(MENSAGEM_ERRO_CONEXAO)));
       return;
     }
-    holder.change(r.ok ? ResponseState.success(r.value) : ResponseState.error<T>(r.failure));
+    if (atual()) holder.change(r.ok ? ResponseState.success(r.value) : ResponseState.error<T>(r.failure));
   }
 
   /** The module has gone: later setters and replies publish nothing. */

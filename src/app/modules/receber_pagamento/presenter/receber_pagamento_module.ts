@@ -1,4 +1,6 @@
 import { AppBloc } from '@/app_bloc';
+import { PlatformToken } from '@/app_tokens';
+import { makerWsUrl } from '@/shared/config/maker_ws_config';
 import { CustomDio } from '@/shared/http/custom_dio';
 import { Bind, InjectionToken } from '@/shared/modular/injector';
 import { Module, Route, type RouteDef } from '@/shared/modular/module';
@@ -6,6 +8,21 @@ import type { ReceberPagamentoRepository } from '../domain/repositories/receber_
 import { type AplicarDescontoPedidoPDV, AplicarDescontoPedidoPDVImpl } from '../domain/usecases/aplicar_desconto_pedido_pdv';
 import { type ChecarPendenciasCliente, ChecarPendenciasClienteImpl } from '../domain/usecases/checar_pendencias_cliente';
 import { type GravarPagamento, GravarPagamentoImpl } from '../domain/usecases/gravar_pagamento';
+import type { PixRepository } from '../domain/repositories/pix_repository';
+import {
+  type ConsultarPagamentoPixPdv,
+  ConsultarPagamentoPixPdvImpl,
+  type CriarSessaoAdministrativa,
+  CriarSessaoAdministrativaImpl,
+  type GerarCobrancaPix,
+  GerarCobrancaPixImpl,
+  type LoginOperador,
+  LoginOperadorImpl,
+} from '../domain/usecases/pix_usecases';
+import { PixWebServiceDatasource } from '../external/pix_web_service_datasource';
+import type { PixDatasource } from '../infra/datasource/pix_datasource';
+import { PixRepositoryImpl } from '../infra/repositories/pix_repository_impl';
+import { PixBloc } from './pix_page/pix_bloc';
 import { ReceberPagamentoDatasource } from '../external/receber_pagamento_datasource';
 import type { Datasource } from '../infra/datasource/datasource';
 import { ReceberPagamentoRepositoryImpl } from '../infra/repositories/receber_pagamento_repository_impl';
@@ -21,6 +38,12 @@ export const ReceberPagamentoRepositoryToken = new InjectionToken<ReceberPagamen
 export const GravarPagamentoToken = new InjectionToken<GravarPagamento>('GravarPagamento');
 export const ChecarPendenciasClienteToken = new InjectionToken<ChecarPendenciasCliente>('ChecarPendenciasCliente');
 export const AplicarDescontoPedidoPDVToken = new InjectionToken<AplicarDescontoPedidoPDV>('AplicarDescontoPedidoPDV');
+export const PixDatasourceToken = new InjectionToken<PixDatasource>('PixDatasource');
+export const PixRepositoryToken = new InjectionToken<PixRepository>('PixRepository');
+export const CriarSessaoAdministrativaToken = new InjectionToken<CriarSessaoAdministrativa>('CriarSessaoAdministrativa');
+export const LoginOperadorToken = new InjectionToken<LoginOperador>('LoginOperador');
+export const GerarCobrancaPixToken = new InjectionToken<GerarCobrancaPix>('GerarCobrancaPix');
+export const ConsultarPagamentoPixPdvToken = new InjectionToken<ConsultarPagamentoPixPdv>('ConsultarPagamentoPixPdv');
 
 /**
  * The payment recording, mounted inside the bill receiving as "/receber_pagamento": its objects
@@ -32,7 +55,13 @@ export class ReceberPagamentoModule extends Module {
     return [
       Bind.lazySingleton(
         ReceberPagamentoBloc,
-        (r) => new ReceberPagamentoBloc(r.get(GravarPagamentoToken), r.get(ChecarPendenciasClienteToken), r.get(AplicarDescontoPedidoPDVToken)),
+        (r) =>
+          new ReceberPagamentoBloc(r.get(GravarPagamentoToken), r.get(ChecarPendenciasClienteToken), r.get(AplicarDescontoPedidoPDVToken), () => ({
+            // Looked up on the first PIX step, so a screen that never charges a PIX needs no web service.
+            criarSessaoAdministrativa: r.get(CriarSessaoAdministrativaToken),
+            loginOperador: r.get(LoginOperadorToken),
+            gerarCobrancaPix: r.get(GerarCobrancaPixToken),
+          })),
       ),
       Bind.lazySingleton(ReceberPagamentoRepositoryImpl, (r) => new ReceberPagamentoRepositoryImpl(r.get(ReceberPagamentoDatasourceToken)), {
         as: [ReceberPagamentoRepositoryToken],
@@ -41,6 +70,14 @@ export class ReceberPagamentoModule extends Module {
         as: [ReceberPagamentoDatasourceToken],
       }),
       Bind.lazySingleton(FormaPagamentoCubit, () => new FormaPagamentoCubit()),
+      // The PIX charge through the maker's web service.
+      Bind.lazySingleton(PixBloc, (r) => new PixBloc(r.get(ConsultarPagamentoPixPdvToken))),
+      Bind.lazySingleton(PixWebServiceDatasource, (r) => new PixWebServiceDatasource(r.get(PlatformToken).httpTransport, makerWsUrl), { as: [PixDatasourceToken] }),
+      Bind.lazySingleton(PixRepositoryImpl, (r) => new PixRepositoryImpl(r.get(PixDatasourceToken)), { as: [PixRepositoryToken] }),
+      Bind.lazySingleton(CriarSessaoAdministrativaImpl, (r) => new CriarSessaoAdministrativaImpl(r.get(PixRepositoryToken)), { as: [CriarSessaoAdministrativaToken] }),
+      Bind.lazySingleton(LoginOperadorImpl, (r) => new LoginOperadorImpl(r.get(PixRepositoryToken)), { as: [LoginOperadorToken] }),
+      Bind.lazySingleton(GerarCobrancaPixImpl, (r) => new GerarCobrancaPixImpl(r.get(PixRepositoryToken)), { as: [GerarCobrancaPixToken] }),
+      Bind.lazySingleton(ConsultarPagamentoPixPdvImpl, (r) => new ConsultarPagamentoPixPdvImpl(r.get(PixRepositoryToken)), { as: [ConsultarPagamentoPixPdvToken] }),
       Bind.lazySingleton(GravarPagamentoImpl, (r) => new GravarPagamentoImpl(r.get(ReceberPagamentoRepositoryToken)), { as: [GravarPagamentoToken] }),
       Bind.lazySingleton(ChecarPendenciasClienteImpl, (r) => new ChecarPendenciasClienteImpl(r.get(ReceberPagamentoRepositoryToken)), {
         as: [ChecarPendenciasClienteToken],

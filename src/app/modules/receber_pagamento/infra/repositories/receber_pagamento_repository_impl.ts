@@ -1,7 +1,7 @@
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import type { Mensagem } from '@/shared/models/mensagem';
 import { Result } from '@/shared/models/result';
-import { describeError, logger } from '@/shared/utils/logger';
+import { resultadoDecidido } from '@/shared/repositories/reply_result';
 import { type Failure, ServerError } from '../../domain/errors/failure';
 import type { ReceberPagamentoRepository } from '../../domain/repositories/receber_pagamento_repository';
 import type { AplicarDescontoModel, Datasource } from '../datasource/datasource';
@@ -33,16 +33,8 @@ export function decidirAplicarDesconto(r: ResponseChecarPendenciasCliente): Resu
   return Result.left(m.mensagem.trim() === '' ? conexao() : new ServerError(m.mensagem));
 }
 
-async function pedir<T>(request: () => Promise<T>, decidir: (r: T) => Result<Failure, T>, oQue: string): Promise<Result<Failure, T>> {
-  let reply: T;
-  try {
-    reply = await request();
-  } catch (e) {
-    logger.warn(`${oQue} failed`, describeError(e));
-    return Result.left(conexao());
-  }
-  return decidir(reply);
-}
+const pedir = <T>(request: () => Promise<T>, decidir: (r: T) => Result<Failure, T>, oQue: string): Promise<Result<Failure, T>> =>
+  resultadoDecidido(request, decidir, conexao, oQue);
 
 /** The data source's replies through the rules above; anything that goes wrong on the way is the connection failure. */
 export class ReceberPagamentoRepositoryImpl implements ReceberPagamentoRepository {

@@ -170,8 +170,9 @@ function ReceberPagamento({ pagamento }: { pagamento: ArgumentosReceberPagamento
     [app, entry, bloc, tela],
   );
 
+  const abrirPix = () => gerarPixDialog(tela, { app, entry, bloc, storage, pedidoGuidId: pagamento.pedidoGuidId, valorCentavos });
   const cobrar = (c: Cobranca) => {
-    if (cobranca?.cobrar(c) === 'pix') gerarPixDialog(tela);
+    if (cobranca?.cobrar(c) === 'pix') abrirPix();
   };
   const gravarForma = (formaPagtoId: number) => void bloc.postGravarPagamento(pagamento.pedidoGuidId, formaPagtoId, valorCentavos, 0, '');
 
@@ -204,7 +205,7 @@ function ReceberPagamento({ pagamento }: { pagamento: ArgumentosReceberPagamento
     }
     const tiles = tilesDasFormas(formas ?? [], config.pixPermitir).map((t) =>
       t.tipo === 'pix' ? (
-        <TilePagamento key={t.chave} icone="pix" rotulo="PIX" onPressed={() => gerarPixDialog(tela)} />
+        <TilePagamento key={t.chave} icone="pix" rotulo="PIX" onPressed={abrirPix} />
       ) : (
         <TilePagamento key={t.chave} icone={t.icone} rotulo={t.descricao} onPressed={() => gravarForma(t.formaPagtoId)} />
       ),

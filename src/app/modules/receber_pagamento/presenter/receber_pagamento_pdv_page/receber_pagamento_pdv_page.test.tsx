@@ -93,6 +93,39 @@ describe('the counter payment screen', () => {
     expect(gravacoes(a)).toEqual([]);
   });
 
+  it('F4 during a recording sends nothing more; a failed recording is sent again with the same payment GUID', async () => {
+    let soltar: () => void = () => undefined;
+    let falhar = true;
+    const a = await abrirPdv({}, {}, (path) => {
+      if (path !== '/GravarPagamentoPedidoColetoresPDV') return undefined;
+      if (!falhar) return respostaPagamento({ ValorPedido: 30, ValorProdutos: 30, ValorPagamentosPedido: 30, ValorAPagarRestantePedido: 0 });
+      return new Promise((r) => (soltar = () => r({ Mensagem: [{ CodigoRetorno: 0, Mensagem: 'Caixa fechado' }] })));
+    });
+    await tecla('F2');
+    await tecla('F4');
+    await tecla('F4');
+    await tecla('F4');
+    expect(gravacoes(a)).toHaveLength(1);
+    expect(screen.getByRole('status', { name: 'Gravando pagamento' })).toBeInTheDocument();
+    await act(async () => soltar());
+    await espera();
+    expect(screen.getByText(/^O pagamento foi realizado com sucesso mas NÃO foi enviado/)).toBeInTheDocument();
+    falhar = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await espera(20);
+    const [primeira, segunda] = gravacoes(a).map((p) => p.body as Record<string, unknown>);
+    expect(segunda).toEqual(primeira);
+  });
+
+  it('"Cancelar Recebimento", "Sim": the payment and bill screens close, never past the home', async () => {
+    const a = await abrirPdv();
+    await userEvent.click(screen.getByRole('button', { name: /Cancelar\s+Recebimento/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Sim' }));
+    await espera();
+    expect(a.rotas()).toEqual(['/home/']);
+    expect(a.servidor.pedidos.filter((p) => p.path !== '/verificarpagamentopedidocoletores')).toEqual([]);
+  });
+
   it('Escape goes back to the grid keeping the amount; the app-wide back does not fire', async () => {
     const a = await abrirPdv();
     await tecla('F2');
@@ -123,14 +156,42 @@ describe('the counter finish', () => {
     expect(a.rotas()).toEqual(['/home/']);
   });
 
+  it('a negative remaining ("-R$ 5,00", no-break space) opens and finishes at once', async () => {
+    const a = await montarAmbienteReceber({ tipoModulo: TIPO_MODULO.pdv, settings: { perguntarSeDesejaImprimirDanfe: 0, imprimirDanfeNFCeAutomaticamente: 0 } });
+    await a.amb.storage.putBox(TipoRelatorio.formasPagamento, FORMAS);
+    a.servidor.responder = (path) => (path === '/ReceberPedido' ? RESPOSTA_OK : respostaPagamento({ ValorPedido: 30, ValorProdutos: 30 }));
+    await a.abrir('/home/receber_pedido/receber_pagamento/pdv', {
+      pedidoGuidId: '{g}',
+      identificacao: '12',
+      restante: '-R$\u00a05,00',
+      total: 'R$\u00a030,00',
+      recebido: 'R$\u00a035,00',
+      isAtId: null,
+      isEntrega: null,
+      pedidoId: 901,
+      pagamentoFinalizado: false,
+    });
+    await espera(20);
+    expect(a.servidor.pedidos.filter((p) => p.path === '/ReceberPedido').map((p) => p.body)).toEqual([{ ImprimirDanfeNFCe: false, GerarModelo55: false, PedidoId: 901, ValorDescontoGeral: 0 }]);
+    expect(a.rotas()).toEqual(['/home/']);
+  });
+
   it.each([
-    [{ mei: 'S' }, null, { ImprimirDanfeNFCe: false, GerarModelo55: true }],
-    [{ perguntarSeDesejaImprimirDanfe: 0, imprimirDanfeNFCeAutomaticamente: 7 }, 'Sim', { ImprimirDanfeNFCe: true, GerarModelo55: false }],
-    [{ perguntarSeDesejaImprimirDanfe: 1 }, 'NFe (Modelo 55)', { ImprimirDanfeNFCe: false, GerarModelo55: true }],
-  ] as const)('settings %j, answer %j → %j', async (settings, resposta, flags) => {
+    [{ mei: 'S', perguntarSeDesejaImprimirDanfe: 1 }, [], { ImprimirDanfeNFCe: false, GerarModelo55: true }],
+    [{ perguntarSeDesejaImprimirDanfe: 0, imprimirDanfeNFCeAutomaticamente: 0 }, [], { ImprimirDanfeNFCe: false, GerarModelo55: false }],
+    [{ perguntarSeDesejaImprimirDanfe: 0, imprimirDanfeNFCeAutomaticamente: 2 }, ['Não'], { ImprimirDanfeNFCe: false, GerarModelo55: false }],
+    [{ perguntarSeDesejaImprimirDanfe: 0, imprimirDanfeNFCeAutomaticamente: 7 }, ['Sim'], { ImprimirDanfeNFCe: true, GerarModelo55: false }],
+    [{ perguntarSeDesejaImprimirDanfe: 1 }, ['NFe (Modelo 55)'], { ImprimirDanfeNFCe: false, GerarModelo55: true }],
+    [{ perguntarSeDesejaImprimirDanfe: 1 }, ['NFCe (Modelo 65)'], { ImprimirDanfeNFCe: false, GerarModelo55: false }],
+    [{ perguntarSeDesejaImprimirDanfe: 1 }, ['Imprimir', 'NFCe (Modelo 65)'], { ImprimirDanfeNFCe: true, GerarModelo55: false }],
+    [{ perguntarSeDesejaImprimirDanfe: 1 }, ['Imprimir', 'NFe (Modelo 55)'], { ImprimirDanfeNFCe: false, GerarModelo55: true }],
+  ] as const)('settings %j, answers %j → %j', async (settings, respostas, flags) => {
     const a = await abrirPdv(settings, pago, (path) => (path === '/ReceberPedido' ? RESPOSTA_OK : undefined));
     await espera(20);
-    if (resposta !== null) await userEvent.click(await screen.findByRole('button', { name: resposta }));
+    for (const r of respostas) {
+      const alvo = r === 'Imprimir' ? await screen.findByRole('checkbox', { name: r }) : await screen.findByRole('button', { name: r });
+      await userEvent.click(alvo);
+    }
     await espera(20);
     expect(a.servidor.pedidos.filter((p) => p.path === '/ReceberPedido').map((p) => p.body)).toEqual([expect.objectContaining(flags)]);
   });

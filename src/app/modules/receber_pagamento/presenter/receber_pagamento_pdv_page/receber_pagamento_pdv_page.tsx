@@ -15,7 +15,7 @@ import { carregarConfiguracoes } from '@/shared/functions/carregar_configuracoes
 import { maskedCurrencyFormat } from '@/shared/functions/currency_format';
 import { TipoRelatorio } from '@/shared/localstorage/local_storage';
 import { readFlagSetting, readIntSetting } from '@/shared/localstorage/settings_keys';
-import { Status } from '@/shared/models/response_state';
+import { ResponseState, Status } from '@/shared/models/response_state';
 import type { PageProps } from '@/shared/modular/module';
 import { useInject, useModular, useRouteEntry } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
@@ -24,12 +24,15 @@ import { navegar } from '../navegacao';
 import { ReceberPagamentoBloc } from '../receber_pagamento_bloc';
 import { FormaPagamentoCubit, SEM_FORMA_ESCOLHIDA } from '../forma_pagamento_cubit';
 import { optionsDialogSairComErro, TEXTO_PAGAMENTO_NAO_ENVIADO } from '../receber_pagamento_page/components/sair_com_erro_dialog';
-import { gerarPixDialog } from '../receber_pagamento_page/components/gerar_pix_dialog';
 import { formasDoAparelho } from '../receber_pagamento_page/regras_receber_pagamento';
 import { type FlagsDocumento, imprimirNotaDialog, modeloDialog } from './components/documento_fiscal_dialogs';
 import { trocoDialog } from './components/troco_dialog';
+import { gerarPixDialog } from './components/gerar_pix_dialog';
 import { cpfPdvDialog } from './components/cpf_pdv_dialog';
 import { descontoPedidoDialog } from './components/desconto_pedido_dialog';
+import { contaAssinadaDialog } from './components/conta_assinada_dialog';
+import { escolherBrindeDialog } from './components/escolher_brinde_dialog';
+import { EstadoContaAssinada } from './estado_conta_assinada';
 import { ajustarDescontoAoAbrir, limparDesconto, registrarDesconto } from './desconto_do_pedido';
 import {
   type ArgumentosPagamentoPdv,
@@ -58,7 +61,6 @@ export const MENSAGEM_VALOR_MAIOR = 'Valor informado maior que o valor restante!
 export const MENSAGEM_VALOR_INVALIDO = 'Valor inválido!';
 export const MENSAGEM_PAGAMENTO_REALIZADO = 'Pagamento realizado com sucesso!';
 export const MENSAGEM_ERRO_INTERNO = 'Erro interno';
-export const MENSAGEM_FORMA_INDISPONIVEL = 'Esta forma de pagamento ainda não pode ser recebida no PDV.';
 
 const IMAGENS = { dinheiro: dinheiroPng, pix: pixPng, cartao: cartaoPng } as const;
 const fmt = maskedCurrencyFormat;
@@ -128,6 +130,8 @@ function ReceberPagamentoPdv({ pagamento }: { pagamento: ArgumentosPagamentoPdv 
   const devolvido = useRef<unknown>(null);
   const finalizadoTratado = useRef<unknown>(null);
   const trocoAberto = useRef(false);
+  const dialogoAberto = useRef(false);
+  const [contaAssinada] = useState(() => new EstadoContaAssinada());
   const tecladoCpf = useRef({ valor: false });
   const usarCpf = config?.usarCpf === true;
 
@@ -182,14 +186,14 @@ function ReceberPagamentoPdv({ pagamento }: { pagamento: ArgumentosPagamentoPdv 
     if (preencher) carregarTotal(f);
   };
 
-  const postPagamento = (f: FormaPagamento, valor: number) => {
+  const postPagamento = (f: FormaPagamento, valor: number, clienteId = 0, descricao = '', brindeId?: number) => {
     if (f.formaPagtoId === null) return;
-    void bloc.postGravarPagamento(pagamento.pedidoGuidId, f.formaPagtoId, valor, 0, '');
+    void bloc.postGravarPagamento(pagamento.pedidoGuidId, f.formaPagtoId, valor, clienteId, descricao, brindeId);
   };
 
   const processarPagamento = () => {
     const f = cubit.state;
-    if (f.formaPagtoId === SEM_FORMA_ESCOLHIDA || bloc.gravarPagamentoResponseState.status === Status.LOADING || trocoAberto.current) return;
+    if (f.formaPagtoId === SEM_FORMA_ESCOLHIDA || bloc.gravarPagamentoResponseState.status === Status.LOADING || trocoAberto.current || dialogoAberto.current) return;
     const decisao = decidirPagamento(digitos, f.tipo, restanteLiquido);
     homeBloc.changeTroco(0);
     if (decisao.acao === 'invalido') {
@@ -202,12 +206,24 @@ function ReceberPagamentoPdv({ pagamento }: { pagamento: ArgumentosPagamentoPdv 
       return;
     }
     if (f.tipo === TIPO_PIX) {
-      gerarPixDialog(tela);
+      gerarPixDialog(tela, { app, entry, bloc, storage, pedidoGuidId: pagamento.pedidoGuidId, valorCentavos: decisao.valor });
       return;
     }
     if (f.tipo === TIPO_CONTA_ASSINADA || f.tipo === TIPO_BRINDE) {
-      // Their dialogs (customer and debts check, gift choice) are not on this screen yet: never record them without.
-      errorSnackBar(tela, MENSAGEM_FORMA_INDISPONIVEL);
+      // The charge account records once a customer passed the debts check, the gift once one is chosen.
+      dialogoAberto.current = true;
+      const escolher = async () => {
+        if (f.tipo === TIPO_CONTA_ASSINADA) {
+          const r = await contaAssinadaDialog({ tela, bloc, homeBloc, storage, estado: contaAssinada, valorCentavos: decisao.valor });
+          if (r !== null) postPagamento(f, decisao.valor, r.clienteId, r.descricao);
+        } else {
+          const brindeId = await escolherBrindeDialog(tela, homeBloc);
+          if (brindeId !== null) postPagamento(f, decisao.valor, 0, '', brindeId);
+        }
+      };
+      void escolher()
+        .catch((e: unknown) => logger.warn('charge-account or gift dialog failed', describeError(e)))
+        .finally(() => (dialogoAberto.current = false));
       return;
     }
     if (f.tipo === TIPO_DINHEIRO && decisao.troco > 0) {
@@ -286,7 +302,9 @@ function ReceberPagamentoPdv({ pagamento }: { pagamento: ArgumentosPagamentoPdv 
     if (finalizacao.status !== Status.SUCCESS) return;
     finalizadoTratado.current = finalizacao;
     const abrirGaveta = config.utilizarGaveta && homeBloc.troco > 0;
+    // The sale is over: neither its discount nor its change may show on the next one.
     limparDesconto(appBloc);
+    homeBloc.changeTroco(0);
     app.navigator.popUntil((e) => e.path === '/home' || e.path === '/home/');
     navegar(() => app.navigator.replace(rotaAposFinalizar(appBloc.rotaAtual)));
     // The screen is gone by now: the message goes to the whole app.
@@ -300,14 +318,23 @@ function ReceberPagamentoPdv({ pagamento }: { pagamento: ArgumentosPagamentoPdv 
     }
   }, [finalizacao, config, tela, homeBloc, appBloc, receberPedidoBloc, app, storage, terminais]);
 
+  // A refused receipt belongs to this visit: leaving it does not carry the refusal to the next one.
+  useEffect(
+    () => () => {
+      if (receberPedidoBloc.receberPedidoAutomaticamenteStream.value.status === Status.ERROR) receberPedidoBloc.changeReceberPedidoAutomaticamente(ResponseState.non());
+    },
+    [receberPedidoBloc],
+  );
+
   // The keys, while this screen is the current route and no dialog is open. Escape is the screen's.
   const teclaRef = useRef<(e: KeyboardEvent) => void>(() => undefined);
   teclaRef.current = (event: KeyboardEvent) => {
     const s = app.navigator.stack;
     if (s[s.length - 1]?.id !== entry.id || center.getSnapshot().dialogs.length > 0) return;
+    // The key is this screen's: the app-wide Escape "back" (on the window too) must not also see it.
     const tomar = () => {
       event.preventDefault();
-      event.stopPropagation();
+      event.stopImmediatePropagation();
     };
     const fk = /^F([1-9])$/.exec(event.key);
     if (fk !== null) {

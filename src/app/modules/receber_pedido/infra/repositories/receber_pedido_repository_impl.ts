@@ -1,6 +1,6 @@
 import { MENSAGEM_ERRO_CONEXAO } from '@/shared/models/failure';
 import { Result } from '@/shared/models/result';
-import { describeError, logger } from '@/shared/utils/logger';
+import { resultadoDecidido } from '@/shared/repositories/reply_result';
 import { type Failure as FailurePagamento, ServerError as ServerErrorPagamento } from '@/modules/receber_pagamento/domain/errors/failure';
 import { DocumentoFiscalNaoDisponivelError, type Failure, PreContaNaoDisponivelError, ServerError } from '../../domain/errors/failure';
 import type { ReceberPedidoRepository } from '../../domain/repositories/receber_pedido_repository';
@@ -39,17 +39,6 @@ export function decidirGravarCPF<F>(r: ResponseGravarCPF, falha: (mensagem: stri
   return Result.left(falha(texto.trim() === '' ? MENSAGEM_ERRO_CONEXAO : texto));
 }
 
-async function pedir<T, F>(request: () => Promise<T>, decidir: (r: T) => Result<F, T>, conexao: () => F, oQue: string): Promise<Result<F, T>> {
-  let reply: T;
-  try {
-    reply = await request();
-  } catch (e) {
-    logger.warn(`${oQue} failed`, describeError(e));
-    return Result.left(conexao());
-  }
-  return decidir(reply);
-}
-
 const conexao = () => new ServerError(MENSAGEM_ERRO_CONEXAO);
 
 /** The data source's replies through the rules above; anything that goes wrong on the way is the connection failure. */
@@ -57,11 +46,11 @@ export class ReceberPedidoRepositoryImpl implements ReceberPedidoRepository {
   constructor(private readonly datasource: Datasource) {}
 
   verificarPagamentoPagamentoColetores(pedidoGuidId: string): Promise<Result<Failure, ResponseReceberPedido>> {
-    return pedir(() => this.datasource.retornarVerificarPagamentoPagamentoColetores(pedidoGuidId), decidirVerificar, conexao, 'verify payment');
+    return resultadoDecidido(() => this.datasource.retornarVerificarPagamentoPagamentoColetores(pedidoGuidId), decidirVerificar, conexao, 'verify payment');
   }
 
   retornarImagemPreConta(pedidoGuidId: string): Promise<Result<Failure, ResponseImagem>> {
-    return pedir(
+    return resultadoDecidido(
       () => this.datasource.retornarImagemPreConta(pedidoGuidId),
       (r) => decidirImagem(r, (m) => new PreContaNaoDisponivelError(m)),
       conexao,
@@ -70,7 +59,7 @@ export class ReceberPedidoRepositoryImpl implements ReceberPedidoRepository {
   }
 
   retornarImagemDocumentoFiscal(pedidoGuidId: string): Promise<Result<Failure, ResponseImagem>> {
-    return pedir(
+    return resultadoDecidido(
       () => this.datasource.retornarImagemDocumentoFiscal(pedidoGuidId),
       (r) => decidirImagem(r, (m) => new DocumentoFiscalNaoDisponivelError(m)),
       conexao,
@@ -79,7 +68,7 @@ export class ReceberPedidoRepositoryImpl implements ReceberPedidoRepository {
   }
 
   retornarGravarCPFNaNota(model: GravarCPFModel): Promise<Result<Failure, ResponseGravarCPF>> {
-    return pedir(() => this.datasource.postGravarCPfNaNota(model), (r) => decidirGravarCPF<Failure>(r, (m) => new ServerError(m)), conexao, 'CPF');
+    return resultadoDecidido(() => this.datasource.postGravarCPfNaNota(model), (r) => decidirGravarCPF<Failure>(r, (m) => new ServerError(m)), conexao, 'CPF');
   }
 
   receberPedidoAutomaticamente(
@@ -88,7 +77,7 @@ export class ReceberPedidoRepositoryImpl implements ReceberPedidoRepository {
     pedidoId: number,
     valorDescontoGeralCentavos: number,
   ): Promise<Result<FailurePagamento, ResponseGravarCPF>> {
-    return pedir(
+    return resultadoDecidido(
       () => this.datasource.postReceberPedidoAutomaticamente(imprimir, gerar55, pedidoId, valorDescontoGeralCentavos),
       (r) => decidirGravarCPF<FailurePagamento>(r, (m) => new ServerErrorPagamento(m)),
       () => new ServerErrorPagamento(MENSAGEM_ERRO_CONEXAO),

@@ -173,7 +173,7 @@ describe('the bill screen on a counter', () => {
   });
 });
 
-describe('the pre-bill, until its screen arrives', () => {
+describe('the pre-bill leads on to receiving', () => {
   it('leads to the bill screen on top of it with the five arguments; a counter goes at once unless "pular"', async () => {
     const a = await montarAmbienteReceber({ settings: { usarCPFNaNota: 0 } });
     a.servidor.responder = () => respostaPagamento();

@@ -14,6 +14,9 @@ import { Bind } from '@/shared/modular/injector';
 import { Module, Route, type RouteDef } from '@/shared/modular/module';
 import { RouterOutlet } from '@/shared/modular/router_outlet';
 import { SimulatedMethodChannels } from '@src/platform/method_channel.simulated';
+import { MemoryPrinterPort } from '@src/platform/printer_port.memory';
+import { GeradorReciboNoLugar } from '@/shared/impressao/gerador_recibo';
+import { GeradorReciboToken, ImpressoraLanToken } from '@/shared/impressao/impressora_lan';
 import { ReceberPedidoModule } from '../receber_pedido_module';
 
 export interface Requisicao {
@@ -75,6 +78,10 @@ export interface AmbienteReceber {
   readonly servidor: ServidorFalso;
   /** The texts uploaded to the maker's web service. */
   readonly logs: string[];
+  /** The LAN receipt printer: what was sent to it. */
+  readonly impressora: MemoryPrinterPort;
+  /** The card terminals' bridges. */
+  readonly terminais: ReturnType<typeof criarTerminaisCartao>;
   /** The paths of the stack, bottom first. */
   rotas(): string[];
   /** Opens a route and lets its opening run. */
@@ -87,10 +94,17 @@ export async function montarAmbienteReceber(opcoes: OpcoesAmbienteReceber = {}):
   const logs: string[] = [];
   const dio = new CustomDio(servidor.dio as never, null as never);
   const terminais = criarTerminaisCartao(opcoes.canais ?? new SimulatedMethodChannels({ terminal: 'none' }), DEMO_TERMINAL_CREDENTIALS);
+  const impressora = new MemoryPrinterPort();
   const logApp = { enviarLogApp: async (texto: string) => void logs.push(texto) };
   class HomeDeTeste extends Module {
     override binds() {
-      return [Bind.instance(CustomDio, dio), Bind.instance(LogAppBloc, logApp as unknown as LogAppBloc), Bind.instance(TerminaisCartaoToken, terminais)];
+      return [
+        Bind.instance(CustomDio, dio),
+        Bind.instance(LogAppBloc, logApp as unknown as LogAppBloc),
+        Bind.instance(TerminaisCartaoToken, terminais),
+        Bind.instance(ImpressoraLanToken, impressora),
+        Bind.instance(GeradorReciboToken, new GeradorReciboNoLugar()),
+      ];
     }
     routes(): RouteDef[] {
       return [Route.child('/', () => <p>home</p>), Route.module('/receber_pedido', new ReceberPedidoModule())];
@@ -105,6 +119,8 @@ export async function montarAmbienteReceber(opcoes: OpcoesAmbienteReceber = {}):
     amb,
     servidor,
     logs,
+    impressora,
+    terminais,
     rotas: () => amb.app.navigator.stack.map((e) => e.path),
     async abrir(path, args) {
       await act(async () => void amb.app.navigator.push(path, args));
