@@ -4,9 +4,11 @@
  * products and a production build of the app.
  *
  * Each step is timed from its tap's event time to the end of the frame that first shows the next
- * screen's key element (the slide-in that follows is not waited for), and the page's long tasks from
- * the tap until the step has settled are kept: the longest one and the total blocking time (the sum
- * of what each long task lasts beyond 50 ms). The cold starts are timed from the navigation: a new
+ * screen's key element (the slide-in that follows is not waited for; taps go to the element's
+ * centre, placed before the step is armed, so that no check of Playwright's runs in the page
+ * between the tap and the screen), and the page's long tasks from the tap until the step has
+ * settled are kept: the longest one and the total blocking time (the sum of what each long task
+ * lasts beyond 50 ms). The cold starts are timed from the navigation: a new
  * device (navigation → the wizard), and a device set up with the catalogue stored (reload → the
  * loading screen, reload → the login form ready, with the long tasks in between).
  *
@@ -15,7 +17,9 @@
  *
  *   npm run bench:phone                     (all figures: median of 3 runs at 4× and at 6×)
  *   npm run bench:phone -- --runs 1 --rates 4 --json out.json --profile bench/out
- *   (--profile writes CPU profiles of the cold reload and of the road, for DevTools; --tasks lists
+ *   (--profile writes CPU profiles of the first navigation, of the cold reload and of each step of the road from "Entrar" on,
+ *   numbered in the table's order, for DevTools; with --trace the steps write performance traces
+ *   instead, which also show style, layout and paint; --tasks lists
  *   each step's long tasks; --readable builds without minifying, for readable profiles)
  *
  * Ports (env): PHONE_SERVER_PORT (50311), PHONE_UPDATE_PORT (40311), PHONE_APP_PORT (4311);
@@ -24,7 +28,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { createServer, type RunningServer } from '../server/create_server';
 import { chromiumPath } from '../e2e/chromium_path';
@@ -59,12 +63,14 @@ interface Opcoes {
   runs: number;
   rates: number[];
   json: string | null;
-  /** Where to write CPU profiles of the cold reload and of the road (first run of each rate). */
+  /** Where to write CPU profiles of the cold starts and of the road's steps (first run of each rate). */
   perfil: string | null;
+  /** With `perfil`: each step of the road writes a performance trace (style, layout, paint) instead of a CPU profile. */
+  rastrear: boolean;
 }
 
 function lerOpcoes(argv: readonly string[]): Opcoes {
-  const o: Opcoes = { tarefas: false, legivel: false, runs: 3, rates: [4, 6], json: null, perfil: null };
+  const o: Opcoes = { tarefas: false, legivel: false, runs: 3, rates: [4, 6], json: null, perfil: null, rastrear: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') o.runs = Math.max(1, Number(argv[++i]));
@@ -72,6 +78,7 @@ function lerOpcoes(argv: readonly string[]): Opcoes {
     else if (a === '--json') o.json = argv[++i];
     else if (a === '--profile') o.perfil = argv[++i];
     else if (a === '--tasks') o.tarefas = true;
+    else if (a === '--trace') o.rastrear = true;
     else if (a === '--readable') o.legivel = true;
     else throw new Error(`unknown argument ${a}`);
   }
@@ -139,6 +146,7 @@ const tarefasDa = (page: Page) =>
  * reads its long tasks.
  */
 async function passo(page: Page, espera: Espera, tocar: () => Promise<unknown>): Promise<Medida> {
+  const fimPerfil = perfisDosPassos === null ? null : await perfilarPasso(page, perfisDosPassos);
   await page.evaluate(
     ([e, limite]) => {
       const w = window as unknown as { __sonda: { armar(e: unknown, l: number): Promise<unknown> }; __passo?: Promise<unknown> };
@@ -149,9 +157,22 @@ async function passo(page: Page, espera: Espera, tocar: () => Promise<unknown>):
   await tocar();
   const r = (await page.evaluate(() => (window as unknown as { __passo: Promise<unknown> }).__passo)) as ResultadoPasso | null;
   await pausa(ASSENTAR_MS);
+  await fimPerfil?.();
   if (r === null) return { ms: Number.NaN, maiorTarefa: 0, tbt: 0 };
   const fim = await agora(page);
   return { ms: r.desenhado, ...resumoTarefas(await tarefasDa(page), r.toque, fim) };
+}
+
+/**
+ * A tap at the element's centre, placed before the step is armed. A locator's own `tap()` first
+ * checks the element with page tasks of its own (scrolling, stability, the hit target), and the
+ * tap's event would wait behind them; they are Playwright's work, not the app's.
+ */
+async function tocarEm(page: Page, alvo: Locator): Promise<() => Promise<void>> {
+  await alvo.waitFor({ state: 'visible' });
+  const caixa = await alvo.boundingBox();
+  if (caixa === null) throw new Error(`not on the screen: ${alvo.toString()}`);
+  return () => page.touchscreen.tap(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
 }
 
 /**
@@ -187,6 +208,17 @@ async function maiorGrupo(server: RunningServer): Promise<{ descricao: string; p
   return { descricao: String(grupos.find((g) => g.GrupoId === id)?.Descricao), produtos: n };
 }
 
+/** While set, each timed step writes its own CPU profile (or trace), numbered in the road's order. */
+let perfisDosPassos: { cdp: CDPSession; base: string; n: number; trace: boolean } | null = null;
+
+async function perfilarPasso(page: Page, p: NonNullable<typeof perfisDosPassos>): Promise<() => Promise<void>> {
+  const base = `${p.base}_${String(++p.n).padStart(2, '0')}`;
+  if (!p.trace) return perfilar(p.cdp, `${base}.cpuprofile`);
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { path: `${base}.trace.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'v8.execute'] });
+  return async () => void (await browser.stopTracing());
+}
+
 /** Starts a CPU profile of the page; the function returned stops it and writes it to `arquivo`. */
 async function perfilar(cdp: CDPSession, arquivo: string | null): Promise<() => Promise<void>> {
   if (arquivo === null) return async () => undefined;
@@ -199,7 +231,7 @@ async function perfilar(cdp: CDPSession, arquivo: string | null): Promise<() => 
   };
 }
 
-async function rodada(browser: Browser, rate: number, grupo: string, perfil: string | null): Promise<Rodada> {
+async function rodada(browser: Browser, rate: number, grupo: string, perfil: string | null, rastrear = false): Promise<Rodada> {
   await redefinirServidor(PRODUTOS_EXTRAS);
   const context = await browser.newContext({
     ...devices['Pixel 5'],
@@ -216,8 +248,10 @@ async function rodada(browser: Browser, rate: number, grupo: string, perfil: str
     await page.addInitScript(`var __name = (f) => f; (${instalarSonda.toString()})(${JSON.stringify(MARCAS_FRIAS)});`);
 
     // A new device: the wizard, then the first catalogue load.
+    const fimPerfilNovo = await perfilar(cdp, perfil && path.join(perfil, `novo_${rate}x.cpuprofile`));
     await page.goto('/');
     m('cold: navigation → first screen (wizard)', await marcaFria(page, 'assistente'));
+    await fimPerfilNovo();
     await page.getByRole('button', { name: 'Configurar Servidor' }).tap();
     await page.getByLabel('IP do Servidor').fill('127.0.0.1');
     await page.getByLabel('Porta').fill(String(SERVER_PORT));
@@ -225,7 +259,7 @@ async function rodada(browser: Browser, rate: number, grupo: string, perfil: str
     await page.getByText('Conexao estabelecida com sucesso!').waitFor({ timeout: 60_000 });
     m(
       'wizard "Salvar" → login ready (first load)',
-      await passo(page, { tipo: 'presente', seletor: MARCAS_FRIAS.login }, () => page.getByRole('button', { name: 'Salvar' }).tap()),
+      await passo(page, { tipo: 'presente', seletor: MARCAS_FRIAS.login }, await tocarEm(page, page.getByRole('button', { name: 'Salvar' }))),
     );
 
     // The same device started again: the store opens with the catalogue, and the start-up loads it.
@@ -236,16 +270,18 @@ async function rodada(browser: Browser, rate: number, grupo: string, perfil: str
     m('cold: reload → login ready', await marcaFria(page, 'login'));
     await fimPerfilFrio();
     await pausa(ASSENTAR_MS);
-    const fimPerfilRua = await perfilar(cdp, perfil && path.join(perfil, `rua_${rate}x.cpuprofile`));
+    perfisDosPassos = perfil === null ? null : { cdp, base: path.join(perfil, `passo_${rate}x`), n: 0, trace: rastrear };
 
     await page.getByLabel('Cód Atendente').fill('1');
     await page.getByLabel('Senha', { exact: true }).fill('1234');
     const home = { tipo: 'trocou', seletor: 'nav[aria-label="Menu principal"]', ausente: MARCAS_FRIAS.login } as const;
-    m('"Entrar" → home', await passo(page, home, () => page.getByRole('button', { name: 'Entrar' }).tap()));
+    m('"Entrar" → home', await passo(page, home, await tocarEm(page, page.getByRole('button', { name: 'Entrar' }))));
     m(
       '"Lançar Pedido" → keypad',
-      await passo(page, { tipo: 'presente', seletor: '[aria-label="Identificação digitada"]' }, () =>
-        page.getByRole('button', { name: 'Lançar Pedido', exact: true }).tap(),
+      await passo(
+        page,
+        { tipo: 'presente', seletor: '[aria-label="Identificação digitada"]' },
+        await tocarEm(page, page.getByRole('button', { name: 'Lançar Pedido', exact: true })),
       ),
     );
     await page.keyboard.type('12');
@@ -256,8 +292,10 @@ async function rodada(browser: Browser, rate: number, grupo: string, perfil: str
 
     m(
       'search icon → sheet',
-      await passo(page, { tipo: 'presente', seletor: 'input[placeholder="Pesquisar por nome ou código..."]' }, () =>
-        page.getByRole('button', { name: 'Pesquisar produto' }).tap(),
+      await passo(
+        page,
+        { tipo: 'presente', seletor: 'input[placeholder="Pesquisar por nome ou código..."]' },
+        await tocarEm(page, page.getByRole('button', { name: 'Pesquisar produto' })),
       ),
     );
     await page.keyboard.type('fr');
@@ -272,14 +310,18 @@ async function rodada(browser: Browser, rate: number, grupo: string, perfil: str
 
     m(
       'big group → its list',
-      await passo(page, { tipo: 'presente', seletor: '[role="list"][aria-label="Produtos"] [role="listitem"]' }, () =>
-        page.getByRole('button', { name: grupo, exact: true }).tap(),
+      await passo(
+        page,
+        { tipo: 'presente', seletor: '[role="list"][aria-label="Produtos"] [role="listitem"]' },
+        await tocarEm(page, page.getByRole('button', { name: grupo, exact: true })),
       ),
     );
     m(
       '"Filtrar" → filter field',
-      await passo(page, { tipo: 'presente', seletor: 'input[aria-label="Filtrar produtos"]' }, () =>
-        page.getByRole('button', { name: 'Filtrar', exact: true }).tap(),
+      await passo(
+        page,
+        { tipo: 'presente', seletor: 'input[aria-label="Filtrar produtos"]' },
+        await tocarEm(page, page.getByRole('button', { name: 'Filtrar', exact: true })),
       ),
     );
     await page.keyboard.type('ca');
@@ -292,17 +334,23 @@ async function rodada(browser: Browser, rate: number, grupo: string, perfil: str
     const nome = (await linha.getByRole('button').getAttribute('aria-label')) ?? '';
     m(
       'product tap → the line',
-      await passo(page, { tipo: 'texto', seletor: '[data-testid="produto-em-curso"]', texto: nome }, () => linha.getByRole('button').tap()),
+      await passo(
+        page,
+        { tipo: 'texto', seletor: '[data-testid="produto-em-curso"]', texto: nome },
+        await tocarEm(page, linha.getByRole('button')),
+      ),
     );
     m(
       '"Pedido" → review',
-      await passo(page, { tipo: 'presente', seletor: 'section[aria-label="Itens do pedido"]' }, () =>
-        page.getByRole('button', { name: 'Pedido', exact: true }).tap(),
+      await passo(
+        page,
+        { tipo: 'presente', seletor: 'section[aria-label="Itens do pedido"]' },
+        await tocarEm(page, page.getByRole('button', { name: 'Pedido', exact: true })),
       ),
     );
     const deVolta = { tipo: 'trocou', seletor: 'nav[aria-label="Menu principal"]', ausente: 'section[aria-label="Itens do pedido"]' } as const;
-    m('"Enviar Pedido" → home', await passo(page, deVolta, () => page.getByRole('button', { name: 'Enviar Pedido' }).tap()));
-    await fimPerfilRua();
+    m('"Enviar Pedido" → home', await passo(page, deVolta, await tocarEm(page, page.getByRole('button', { name: 'Enviar Pedido' }))));
+    perfisDosPassos = null;
 
     // The floor: a tap whose handler only toggles a class, on the same page.
     await page.evaluate(() => {
@@ -319,7 +367,7 @@ async function rodada(browser: Browser, rate: number, grupo: string, perfil: str
       const espera: Espera = ligado
         ? { tipo: 'classe', seletor: '#sonda-piso', classe: 'ligado' }
         : { tipo: 'presente', seletor: '#sonda-piso:not(.ligado)' };
-      pisos.push(await passo(page, espera, () => page.locator('#sonda-piso').tap()));
+      pisos.push(await passo(page, espera, await tocarEm(page, page.locator('#sonda-piso'))));
     }
     m('floor: tap that toggles a class', {
       ms: median(pisos.map((p) => p.ms)),
@@ -399,7 +447,7 @@ async function main(): Promise<void> {
       const rodadas: Rodada[] = [];
       for (let i = 0; i < opcoes.runs; i++) {
         process.stderr.write(`  ${rate}× run ${i + 1}/${opcoes.runs}…\n`);
-        rodadas.push(await rodada(browser, rate, grupo.descricao, i === 0 ? opcoes.perfil : null));
+        rodadas.push(await rodada(browser, rate, grupo.descricao, i === 0 ? opcoes.perfil : null, opcoes.rastrear));
       }
       porTaxa.set(rate, rodadas);
     }

@@ -222,6 +222,46 @@ describe('AppBloc catalogue load: one at a time', () => {
     expect(await produtosNoSucesso).toBe(2);
   });
 
+  it('aoAplicar: once the content is in memory and the cache refreshed, before the settings reach their file', async () => {
+    const storage = new MemoryLocalStorage();
+    let liberarArquivo!: () => void;
+    const arquivo = new Promise<void>((r) => (liberarArquivo = r));
+    storage.flush = () => arquivo;
+    const { bloc, repo, refreshes } = montar(storage);
+    const avisos: string[] = [];
+    const aviso = (nome: string) => () => avisos.push(`${nome}:${refreshes.length}`);
+    const primeira = bloc.carregaTabelas(false, false, false, false, { aoAplicar: aviso('a') });
+    const junta = bloc.carregaTabelas(false, false, false, false, { aoAplicar: aviso('b') });
+    const naFila = bloc.carregaTabelas(true, false, false, false, { aoAplicar: aviso('c') });
+    let terminou = false;
+    void primeira.then(() => (terminou = true));
+    await tick();
+    repo.pedidos[0].responder(reply());
+    for (let i = 0; i < 5; i++) await tick();
+    // In memory, with the settings still on their way: the call's promise waits for the file.
+    expect(avisos).toEqual(['a:1', 'b:1']);
+    expect(terminou).toBe(false);
+    expect((await storage.getBox(TipoRelatorio.grupos)).length).toBeGreaterThan(0);
+    liberarArquivo();
+    expect((await junta).status).toBe(Status.SUCCESS);
+    await tick();
+    repo.pedidos[1].responder(reply());
+    expect((await naFila).status).toBe(Status.SUCCESS);
+    await tick();
+    expect(avisos).toEqual(['a:1', 'b:1', 'c:2']);
+  });
+
+  it('aoAplicar is not called when the load fails', async () => {
+    const { bloc, repo } = montar();
+    let chamado = false;
+    const load = bloc.carregaTabelas(false, false, false, false, { aoAplicar: () => (chamado = true) });
+    await tick();
+    repo.pedidos[0].responder(Result.left(new ServerError('Falhou')));
+    expect((await load).status).toBe(Status.ERROR);
+    await tick();
+    expect(chamado).toBe(false);
+  });
+
   it('a store write that fails publishes ERROR (not LOADING forever) and lets the next load run', async () => {
     const logged: unknown[] = [];
     logger.setSinks((...a) => logged.push(a));

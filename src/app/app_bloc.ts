@@ -33,6 +33,12 @@ export interface ProdutosCacheRefresh {
 export interface OpcoesCarregaTabelas {
   /** Send no product date: the server sends every product. */
   readonly forcarRecarregarProdutos?: boolean;
+  /**
+   * Called once the load that serves this call has its content in the store's memory and in the
+   * product cache, which is what readers see, while its settings may still be on their way to
+   * the file (the returned promise waits for that too). Not called when that load fails first.
+   */
+  readonly aoAplicar?: () => void;
 }
 
 /** The session rights and names while nobody has logged in. */
@@ -41,12 +47,16 @@ const SEM_LOGIN = new DadosLoginOperador(null, null, '', null, null, '');
 interface CargaEmCurso {
   readonly pedido: PedidoCarga;
   readonly fim: Promise<EstadoTabelas>;
+  /** Resolves when the load's content is in memory (never, when it fails first). */
+  readonly aplicada: Promise<void>;
 }
 
 interface CargaNaFila {
   pedido: PedidoCarga;
   readonly fim: Promise<EstadoTabelas>;
   readonly iniciar: (fim: Promise<EstadoTabelas>) => void;
+  readonly aplicada: Promise<void>;
+  readonly aplicar: () => void;
 }
 
 function cobre(em: PedidoCarga, pedido: PedidoCarga): boolean {
@@ -338,34 +348,55 @@ export class AppBloc {
       entregadores: carregarEntregadores,
       forcarProdutos: opcoes.forcarRecarregarProdutos ?? false,
     };
+    const carga = this.cargaQueServe(pedido);
+    const aoAplicar = opcoes.aoAplicar;
+    if (aoAplicar !== undefined) void carga.aplicada.then(aoAplicar);
+    return carga.fim;
+  }
+
+  private cargaQueServe(pedido: PedidoCarga): CargaEmCurso | CargaNaFila {
     const emCurso = this.cargaEmCurso;
     if (emCurso === null) return this.iniciarCarga(pedido);
-    if (cobre(emCurso.pedido, pedido)) return emCurso.fim;
+    if (cobre(emCurso.pedido, pedido)) return emCurso;
     if (this.cargaNaFila !== null) {
       this.cargaNaFila.pedido = uniao(this.cargaNaFila.pedido, pedido);
-      return this.cargaNaFila.fim;
+      return this.cargaNaFila;
     }
     let iniciar!: (fim: Promise<EstadoTabelas>) => void;
     const fim = new Promise<EstadoTabelas>((resolve) => {
       iniciar = resolve;
     });
-    this.cargaNaFila = { pedido, fim, iniciar };
-    return fim;
+    let aplicar!: () => void;
+    const aplicada = new Promise<void>((resolve) => {
+      aplicar = resolve;
+    });
+    this.cargaNaFila = { pedido, fim, iniciar, aplicada, aplicar };
+    return this.cargaNaFila;
   }
 
-  private iniciarCarga(pedido: PedidoCarga): Promise<EstadoTabelas> {
-    const fim = this.executarCarga(pedido).finally(() => {
+  private iniciarCarga(pedido: PedidoCarga, aplicarFila?: () => void): CargaEmCurso {
+    let aplicar!: () => void;
+    const aplicada = new Promise<void>((resolve) => {
+      aplicar = resolve;
+    });
+    const fim = this.executarCarga(pedido, () => {
+      aplicar();
+      aplicarFila?.();
+    }).finally(() => {
       this.cargaEmCurso = null;
       const fila = this.cargaNaFila;
       this.cargaNaFila = null;
-      if (fila !== null) fila.iniciar(this.iniciarCarga(fila.pedido));
+      if (fila !== null) fila.iniciar(this.iniciarCarga(fila.pedido, fila.aplicar).fim);
     });
-    this.cargaEmCurso = { pedido, fim };
-    return fim;
+    this.cargaEmCurso = { pedido, fim, aplicada };
+    return this.cargaEmCurso;
   }
 
-  /** One load: request, validate the whole reply, then store it under the write lock. Never rejects. */
-  private async executarCarga(pedido: PedidoCarga): Promise<EstadoTabelas> {
+  /**
+   * One load: request, validate the whole reply, then store it under the write lock. Never rejects.
+   * `aplicada` runs once the content is in memory, before the settings have reached their file.
+   */
+  private async executarCarga(pedido: PedidoCarga, aplicada: () => void): Promise<EstadoTabelas> {
     const publicar = (state: EstadoTabelas): EstadoTabelas => {
       this.tabelasHolder.change(state);
       return state;
@@ -384,7 +415,12 @@ export class AppBloc {
       const gravacao = prepararGravacaoTabelas(reply, pedido);
       if (!gravacao.ok) return publicar(ResponseState.error(new ServerError(gravacao.motivo)));
       // The product cache is refreshed from memory while the settings reach their file.
-      await this.writeLock.run(() => gravarTabelas(this.localStorage, gravacao.value, () => this.produtosCache.refresh()));
+      await this.writeLock.run(() =>
+        gravarTabelas(this.localStorage, gravacao.value, async () => {
+          await this.produtosCache.refresh();
+          aplicada();
+        }),
+      );
       return publicar(ResponseState.success(reply));
     } catch (e) {
       logger.warn('Falha ao gravar as tabelas', describeError(e));

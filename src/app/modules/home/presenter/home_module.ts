@@ -3,6 +3,8 @@ import { HomePage } from './home_page';
 import { carregarCodigoLancarPedido } from './codigo_lancar_pedido';
 import { AtualizarAgoraPage } from './atualizar_agora_page';
 
+export { prepararTextosMenu } from './preparar_menu';
+
 const fade = 'fadeFromLeft' as const;
 const conferirPedido = () => import('@/modules/conferir_pedido/presenter/conferir_pedido_module').then((x) => new x.ConferirPedidoModule());
 const caixa = () => import('@/modules/caixa/presenter/caixa_module').then((x) => new x.CaixaModule());

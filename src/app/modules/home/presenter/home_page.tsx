@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useInject, useModular } from '@/shared/modular/router_outlet';
 import { useStream } from '@/shared/modular/use_stream';
 import type { PageProps } from '@/shared/modular/module';
@@ -8,6 +8,7 @@ import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
 import { ProcessControlToken } from '@/shared/components/process_control_token';
 import { useLarguraTela } from '@/shared/components/use_largura';
 import { useScreenContext } from '@/shared/components/messages/use_screen_context';
+import type { MessageContext } from '@/shared/components/messages/screen_messages';
 import { IconInfo } from '@/shared/components/icons';
 import { ILocalStorageToken } from '@/app_tokens';
 import { AppBloc } from '@/app_bloc';
@@ -173,29 +174,44 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
 
   return (
     <div className="home-page">
-      <VorselAppBar
-        title={
-          <>
-            Vorsel Mobile <small className="home-page__versao" data-testid="home-versao">v{VERSAO_APP}</small>
-          </>
-        }
-        breakpoint={LARGURA_HOME}
-        leading={<AtendenteAppBar nome={atendente === null ? null : (atendente.nome ?? '')} largura={largura} />}
-        leadingWidth={larguraLeading(largura)}
-        actions={
-          <button type="button" className="botao-redondo home-page__info" aria-label="Informações" onClick={() => abrirHelpSheet(context)}>
-            <IconInfo color="#fff" />
-          </button>
-        }
-      />
-      <VerticalResponsiveLayout pageWidth={LARGURA_CORPO_HOME} center>
-        <EasingWidget type={EasingType.vertical} durationMs={750} className="home-page__deslize">
-          <main className="home-page__corpo">{corpo}</main>
-        </EasingWidget>
-      </VerticalResponsiveLayout>
+      <BarraHome nome={atendente === null ? null : (atendente.nome ?? '')} largura={largura} context={context} />
+      <CorpoHome corpo={corpo} />
     </div>
   );
 }
+
+// The screen opens in a few quick passes (its attendant, then the menu); the title bar and an
+// empty body are drawn again only when what they show changes.
+
+const BarraHome = memo(function BarraHome({ nome, largura, context }: { nome: string | null; largura: number; context: MessageContext }) {
+  return (
+    <VorselAppBar
+      title={
+        <>
+          Vorsel Mobile <small className="home-page__versao" data-testid="home-versao">v{VERSAO_APP}</small>
+        </>
+      }
+      breakpoint={LARGURA_HOME}
+      leading={<AtendenteAppBar nome={nome} largura={largura} />}
+      leadingWidth={larguraLeading(largura)}
+      actions={
+        <button type="button" className="botao-redondo home-page__info" aria-label="Informações" onClick={() => abrirHelpSheet(context)}>
+          <IconInfo color="#fff" />
+        </button>
+      }
+    />
+  );
+});
+
+const CorpoHome = memo(function CorpoHome({ corpo }: { corpo: ReactNode }) {
+  return (
+    <VerticalResponsiveLayout pageWidth={LARGURA_CORPO_HOME} center>
+      <EasingWidget type={EasingType.vertical} durationMs={750} className="home-page__deslize">
+        <main className="home-page__corpo">{corpo}</main>
+      </EasingWidget>
+    </VerticalResponsiveLayout>
+  );
+});
 
 function Rodape() {
   return <footer className="home-page__rodape">{CREDITO_FABRICANTE}</footer>;

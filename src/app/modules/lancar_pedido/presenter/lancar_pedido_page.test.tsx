@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EstadoTabelas } from '@/app_bloc';
+import type { EstadoTabelas, OpcoesCarregaTabelas } from '@/app_bloc';
 import { criarAmbientePicker, SETTINGS_PICKER, type AmbientePicker } from '@/modules/home/presenter/testing/picker_environment';
 import { CustomDio } from '@/shared/http/custom_dio';
 import type { SettingValue } from '@/shared/localstorage/local_storage';
@@ -107,7 +107,7 @@ describe('opening the order screen', () => {
     montar();
     await abrir('/home/lancar_pedido/', undefined, false);
     expect(screen.getByRole('heading', { name: TITULO_CARREGANDO })).toBeInTheDocument();
-    expect(carga).toHaveBeenCalledWith(false, false, false, false, { forcarRecarregarProdutos: false });
+    expect(carga).toHaveBeenCalledWith(false, false, false, false, expect.objectContaining({ forcarRecarregarProdutos: false }));
     await act(async () => fimCarga(ResponseState.error(new Error('falhou'))));
     expect(screen.getByText('escolher mesa')).toBeInTheDocument();
     expect(carga).toHaveBeenCalledTimes(1);
@@ -115,6 +115,19 @@ describe('opening the order screen', () => {
     expect(bloc().lancamentoGuidId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(bloc().numTentativas).toBe(1);
     expect(bloc().atendente?.atendenteId).toBe(3);
+  });
+
+  it('the first step opens once the refreshed catalogue is in memory, before the load has written its settings to the file', async () => {
+    montar();
+    await abrir('/home/lancar_pedido/', undefined, false);
+    const [, , , , opcoes] = carga.mock.calls[0] as [boolean, boolean, boolean, boolean, OpcoesCarregaTabelas];
+    expect(screen.getByRole('heading', { name: TITULO_CARREGANDO })).toBeInTheDocument();
+    await act(async () => opcoes.aoAplicar?.());
+    expect(screen.getByText('escolher mesa')).toBeInTheDocument();
+    // The load's end afterwards changes nothing.
+    await act(async () => fimCarga(ResponseState.success({} as never)));
+    expect(screen.getByText('escolher mesa')).toBeInTheDocument();
+    expect(carga).toHaveBeenCalledTimes(1);
   });
 
   it('an identification in the route skips the table: status check first, deliver-to table and sub-identification from the arguments', async () => {

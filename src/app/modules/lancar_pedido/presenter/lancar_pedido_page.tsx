@@ -118,13 +118,16 @@ function LancarPedidoTela({ parametros }: { parametros: ParametrosLancarPedido }
     if (abriu.current) return;
     abriu.current = true;
     const fimCarga = () => {
+      if (!carregandoRef.current) return;
       carregandoRef.current = false;
       if (montado.current) setCarregando(false);
     };
     const lendoConfig = lerConfigEstagios(storage);
     try {
+      // The steps open once the refreshed catalogue is what readers see; its settings reaching
+      // their file is not waited for.
       void appBloc
-        .carregaTabelas(false, false, false, false, { forcarRecarregarProdutos: false })
+        .carregaTabelas(false, false, false, false, { forcarRecarregarProdutos: false, aoAplicar: fimCarga })
         .catch((e: unknown) => logger.warn('Falha ao atualizar o catálogo', describeError(e, { name: false })))
         .finally(fimCarga);
     } catch (e) {

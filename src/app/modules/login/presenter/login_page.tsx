@@ -132,7 +132,14 @@ export function LoginPage() {
   }, [bloc, localStorage, codigoAtendente, codigoOperador, codigoFocus]);
 
   // The next screens' code while the login shows, so that "Entrar" opens the home at once.
-  useEffect(() => quandoOcioso(() => void prepararHome(app, !pdv), 1_500), [app, pdv]);
+  useEffect(() => {
+    let naTela = true;
+    const cancelar = quandoOcioso(() => void prepararHome(app, !pdv, () => naTela), 1_500);
+    return () => {
+      naTela = false;
+      cancelar();
+    };
+  }, [app, pdv]);
 
   // The counter login's outcome.
   useEffect(() => {

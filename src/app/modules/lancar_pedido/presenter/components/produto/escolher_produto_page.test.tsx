@@ -155,6 +155,28 @@ describe('EscolherProdutoPage', () => {
   });
 
   it.each([
+    ['Pedido', 5, 2],
+    ['Adicionar', 4, 4],
+  ])('"%s" with the filter open closes it within the tap (no redraw of the whole list on the way to the review)', async (nome, stage, maiorEsperada) => {
+    const { bloc } = await abrir({ filtrarProdutos: 1 });
+    const user = userEvent.setup();
+    await user.click(botao('Filtrar'));
+    await user.type(screen.getByRole('textbox', { name: 'Filtrar produtos' }), 'café');
+    await user.click(botao('Cafezinho'));
+    const lista = screen.getByRole('list', { name: 'Produtos' });
+    let maiorLista = 0;
+    const observador = new MutationObserver(() => {
+      maiorLista = Math.max(maiorLista, lista.querySelectorAll('[role="listitem"]').length);
+    });
+    observador.observe(lista, { childList: true, subtree: true });
+    await user.click(botao(nome));
+    observador.disconnect();
+    expect(maiorLista).toBeLessThanOrEqual(maiorEsperada);
+    expect(bloc.produtosPedidos.map((p) => p.produtoId)).toEqual([12]);
+    expect([bloc.onFiltroProduto, bloc.filtroProduto, bloc.stage]).toEqual([false, '', stage]);
+  });
+
+  it.each([
     ['mesa asks', LANCAMENTO.mesa, '12', ['1']],
     ['ambos, a table in range asks', LANCAMENTO.ambos, '12', ['1']],
     ['ambos, outside the table range does not', LANCAMENTO.ambos, '120', []],

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { ILocalStorageToken } from '@/app_tokens';
 import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
@@ -92,6 +92,9 @@ function notasNosComponentes(linha: ProdutoEnviar): void {
     c.modoPreparo5 = linha.descrObs05;
   }
 }
+
+/** A tap on the button leaves the focus where it is (the filter field, when it is open). */
+const semTomarFoco = (e: MouseEvent) => e.preventDefault();
 
 /**
  * Stage 4 of the waiter's order: the products of the current group. A tap starts the line in
@@ -231,6 +234,16 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
     if (isPedidoButton) bloc.addStage();
   };
 
+  /**
+   * "Adicionar" and "Pedido" close the filter field inside their tap rather than when the button
+   * takes the focus from it: the closed filter and what the tap does then reach the screen in one
+   * redraw (a redraw of the whole list first, and the review over it next, cost twice).
+   */
+  const fecharFiltroE = (acao: () => void) => {
+    esconderTeclado();
+    acao();
+  };
+
   const irParaGrupos = () => {
     const linha = bloc.currentProduto;
     if (linha === null) {
@@ -355,14 +368,21 @@ export function EscolherProdutoPage({ forcarAtId }: EscolherProdutoPageProps) {
           </EasingWidget>
           <EasingWidget type={EasingType.horizontal} className="escolher-produto__botoes-animacao">
             <div className="escolher-produto__botoes">
-              <VorselButton onPressed={temLinha ? () => void adicionar() : undefined}>Adicionar</VorselButton>
+              <VorselButton onMouseDown={semTomarFoco} onPressed={temLinha ? () => fecharFiltroE(() => void adicionar()) : undefined}>
+                Adicionar
+              </VorselButton>
               <VorselButton onPressed={temLinha ? () => bloc.changeStage(ESTAGIO_OBS) : undefined}>Obs.</VorselButton>
               <VorselButton onPressed={temLinha ? () => bloc.changeStage(ESTAGIO_QTDE) : undefined}>Qtde</VorselButton>
               {config.filtrarProdutos != null && config.filtrarProdutos !== 0 && (
                 <VorselButton onPressed={abrirFiltro}>Filtrar</VorselButton>
               )}
               <VorselButton onPressed={irParaGrupos}>Grupos</VorselButton>
-              <VorselButton onPressed={() => (temLinha ? void adicionar(true) : bloc.addStage())}>Pedido</VorselButton>
+              <VorselButton
+                onMouseDown={semTomarFoco}
+                onPressed={() => fecharFiltroE(() => (temLinha ? void adicionar(true) : bloc.addStage()))}
+              >
+                Pedido
+              </VorselButton>
             </div>
           </EasingWidget>
         </div>
