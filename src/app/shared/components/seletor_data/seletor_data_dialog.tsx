@@ -23,6 +23,8 @@ export interface LimitesSeletorData {
   readonly primeiro: Date;
   readonly ultimo: Date;
   readonly titulo?: string;
+  /** Whether the chosen day is written above the month (it is unless false). */
+  readonly escolhidoNoTopo?: boolean;
 }
 
 const DIAS_SEMANA = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
@@ -42,9 +44,11 @@ function Corpo({ dialog, limites, tituloId }: { dialog: DialogHandle<Date>; limi
       title={limites.titulo ?? TITULO_SELETOR_DATA}
       content={
         <div className="seletor-data">
-          <p className="seletor-data__escolhido" aria-live="polite">
-            {textoData(escolhido)}
-          </p>
+          {limites.escolhidoNoTopo !== false && (
+            <p className="seletor-data__escolhido" aria-live="polite">
+              {textoData(escolhido)}
+            </p>
+          )}
           <div className="seletor-data__cabecalho">
             <button type="button" className="botao-redondo" aria-label="Mês anterior" disabled={mes <= mesDe(limites.primeiro)} onClick={() => setMes(mes - 1)}>
               <IconChevronLeft />
@@ -74,6 +78,7 @@ function Corpo({ dialog, limites, tituloId }: { dialog: DialogHandle<Date>; limi
                         type="button"
                         className={'seletor-data__dia' + (marcado ? ' seletor-data__dia--escolhido' : '')}
                         aria-label={textoData(data)}
+                        aria-pressed={marcado}
                         autoFocus={marcado}
                         disabled={!diaPermitido(data, limites.primeiro, limites.ultimo)}
                         onClick={() => setEscolhido(data)}

@@ -162,9 +162,11 @@ describe('the table grid', () => {
 
   it('the pending guest counts go, table after table, when the open-table signature changes, and not again for the same one', async () => {
     const m = await montar({ linhas: [[3, 2], [4, 1], [5, 3]], settings: { pendingNumPessoas_3: 4, pendingNumPessoas_4: 2, pendingNumPessoas_5: 6 } });
+    // The opening's list sends them (no attendant yet); asking again after the attendant is known
+    // sends nothing more for the same open tables.
+    await waitFor(() => expect(m.servidor.de('/informarnumpessoas')).toHaveLength(2));
     m.amb.homeBloc.changeAtendente({ atendenteId: 7 } as never);
     await act(async () => void (await m.amb.app.get(StatusMesaBloc).getStatusMesa()));
-    await waitFor(() => expect(m.servidor.de('/informarnumpessoas')).toHaveLength(2));
     expect(m.servidor.de('/informarnumpessoas').map((p) => p.body)).toEqual([
       { InformarNumPessoas: { Identificacao: 3, AtendenteId: 0, EntregarEm: 0, NumPessoas: '4' } },
       { InformarNumPessoas: { Identificacao: 4, AtendenteId: 0, EntregarEm: 0, NumPessoas: '2' } },

@@ -1,8 +1,14 @@
 /**
  * The delivery schedule of the counter order screen: the days the date picker offers, the texts
  * of the two fields, and whether a chosen moment may be scheduled. A moment is local time with
- * seconds 0; the time of day is on a 24-hour clock.
+ * seconds 0; the time of day is on a 24-hour clock. The day arithmetic is the date picker's.
  */
+import { diaPermitido, inicioDoDia, textoData } from '@/shared/components/seletor_data/regras_seletor_data';
+
+export { inicioDoDia };
+
+/** True when the day lies within the picker's bounds (both included). */
+export const diaNoIntervalo = diaPermitido;
 
 export interface Horario {
   readonly hora: number;
@@ -10,11 +16,6 @@ export interface Horario {
 }
 
 const dois = (n: number) => String(n).padStart(2, '0');
-
-/** The day of a moment, at 00:00. */
-export function inicioDoDia(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
 
 /**
  * The last day the date picker offers: the same day of the next month, or that month's last day
@@ -38,9 +39,7 @@ export function agendamentoValido(dia: Date, h: Horario, agora: Date): boolean {
 }
 
 /** "Data Prevista": "dd/MM/yyyy". */
-export function textoDataAgendamento(d: Date): string {
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
+export const textoDataAgendamento = textoData;
 
 /** "Horário Previsto": "HH:mm". */
 export function textoHorario(h: Horario): string {
@@ -49,10 +48,4 @@ export function textoHorario(h: Horario): string {
 
 export function horarioDe(d: Date): Horario {
   return { hora: d.getHours(), minuto: d.getMinutes() };
-}
-
-/** True when the day lies within the picker's bounds (both included). */
-export function diaNoIntervalo(dia: Date, primeiro: Date, ultimo: Date): boolean {
-  const t = inicioDoDia(dia).getTime();
-  return t >= inicioDoDia(primeiro).getTime() && t <= inicioDoDia(ultimo).getTime();
 }

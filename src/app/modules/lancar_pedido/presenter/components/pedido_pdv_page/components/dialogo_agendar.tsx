@@ -21,7 +21,7 @@ import {
   textoDataAgendamento,
   textoHorario,
 } from '../regras_agendamento';
-import { abrirSeletorData } from './seletor_data';
+import { escolherData } from '@/shared/components/seletor_data/seletor_data_dialog';
 import { abrirSeletorHorario } from './seletor_horario';
 import '@/shared/components/botao_redondo.css';
 import './dialogos_pdv.css';
@@ -58,7 +58,8 @@ function Corpo({ dialog, context, estado, tituloId, agora }: CorpoProps) {
   const valido = agendamentoValido(dia, horario, agora());
 
   const escolherDia = async () => {
-    const escolhido = await abrirSeletorData(context, {
+    const escolhido = await escolherData(context, {
+      escolhidoNoTopo: false,
       inicial: dia,
       primeiro: inicioDoDia(estado.aberturaTela),
       ultimo: limiteAgendamento(estado.aberturaTela),
