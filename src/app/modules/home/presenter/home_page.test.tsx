@@ -176,7 +176,8 @@ describe('the home screen', () => {
     expect(homeBloc.atendente?.nome).toBe('Ana');
     expect(homeBloc.tipoLancamento).toBe(LANCAMENTO.mesa);
     expect(homeBloc.qtdVerificacoesCamera).toBe(3);
-    expect(verificar).toHaveBeenCalledWith('');
+    // the update check starts after the screen's first frame
+    await vi.waitFor(() => expect(verificar).toHaveBeenCalledWith(''));
 
     await act(async () => fireEvent.click(within(menu).getByRole('button', { name: 'Lançar Pedido Em Lote' })));
     await act(() => app.navigator.whenSettled());

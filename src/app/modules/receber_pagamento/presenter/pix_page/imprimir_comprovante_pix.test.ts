@@ -8,7 +8,10 @@ import { imprimirComprovantePix, MENSAGEM_PROBLEMA_IMPRESSORA, MENSAGEM_SEM_PAPE
 
 const QUANDO = new Date(2024, 0, 31, 14, 5, 9);
 const TEXTOS = ['COMPROVANTE PIX', '31/01/2024 às 14:05:09', '\n\n\n', 'Valor: 10.5'];
-const esperar = () => new Promise((r) => setTimeout(r, 20));
+// lets the simulated terminal's chain of zero-delay answers run out, however busy the machine
+async function esperar(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
+}
 
 async function imprimir(terminal: SimulatedTerminal, tipo: TIPO_APP, falha?: 'outOfPaper' | 'decline') {
   const canais = new SimulatedMethodChannels({ terminal, outcomes: falha ? { print: { kind: falha } } : {} });
