@@ -67,20 +67,41 @@ describe('ListaVirtual layout reads', () => {
       },
     });
     const itens = Array.from({ length: 1_000 }, (_, i) => `produto ${i}`);
+    const desenhadas: string[] = [];
+    const renderLinha = (t: string) => {
+      desenhadas.push(t);
+      return <span>{t}</span>;
+    };
     const ui = (r: unknown) => (
-      <ListaVirtual aria-label="Lista" itens={itens} alturaLinha={64} alturaInicial={640} reiniciarCom={r} todasAte={0} renderLinha={(t) => <span>{t}</span>} />
+      <ListaVirtual aria-label="Lista" itens={itens} alturaLinha={64} alturaInicial={640} reiniciarCom={r} todasAte={0} renderLinha={renderLinha} />
     );
     const view = render(ui(reiniciarCom));
-    return { leituras, rerender: (r: unknown) => view.rerender(ui(r)) };
+    return { leituras, desenhadas, rerender: (r: unknown) => view.rerender(ui(r)) };
   }
 
   it('reads its height only when the ResizeObserver reports, and then draws the rows that height shows', () => {
     const { leituras } = montar();
     expect(leituras.altura).toBe(0);
-    expect(screen.getAllByRole('listitem')).toHaveLength(15); // 640 px assumed: 11 rows in view and 4 below
+    expect(screen.getAllByRole('listitem')).toHaveLength(11); // 640 px assumed: the 11 rows that can be in view
     relatar();
     expect(leituras.altura).toBe(1);
     expect(screen.getAllByRole('listitem')).toHaveLength(10); // 320 px: 6 rows in view and 4 below
+  });
+
+  it('a scroll draws only the rows that come into view', () => {
+    const { desenhadas } = montar();
+    relatar();
+    const lista = screen.getByRole('list', { name: 'Lista' });
+    Object.defineProperty(lista, 'scrollTop', { configurable: true, get: () => 64 * 20 });
+    desenhadas.length = 0;
+    fireEvent.scroll(lista);
+    // rows 16 to 29 now: 14 rows, of which none was on the screen before (0 to 9)
+    expect(desenhadas).toHaveLength(14);
+    Object.defineProperty(lista, 'scrollTop', { configurable: true, get: () => 64 * 21 });
+    desenhadas.length = 0;
+    fireEvent.scroll(lista);
+    expect(desenhadas).toEqual(['produto 30']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(14);
   });
 
   it('goes back to the top for a new reiniciarCom only when it has been scrolled', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { faixaVisivel } from './lista_virtual_faixa';
 import { useMedidaObservada } from './use_largura';
 import './lista_virtual.css';
@@ -26,6 +26,25 @@ export interface ListaVirtualProps<T> {
    */
   todasAte?: number;
 }
+
+interface LinhaVirtualProps<T> {
+  item: T;
+  indice: number;
+  alturaLinha: number;
+  renderLinha: (item: T, indice: number) => ReactNode;
+}
+
+/**
+ * One row. A scroll or a new measure draws the list again with the same items and the same
+ * `renderLinha`: the rows already on the screen are then left as they are and only the new ones drawn.
+ */
+const LinhaVirtual = memo(function LinhaVirtual<T>({ item, indice, alturaLinha, renderLinha }: LinhaVirtualProps<T>) {
+  return (
+    <div className="lista-virtual__linha" style={{ top: indice * alturaLinha, height: alturaLinha }} role="listitem">
+      {renderLinha(item, indice)}
+    </div>
+  );
+}) as <T>(props: LinhaVirtualProps<T>) => ReactNode;
 
 /**
  * A scrolling list of rows of one height that, once it is long, draws only the rows in view (and
@@ -67,17 +86,17 @@ export function ListaVirtual<T>({
     setScrollTop(0);
   }, [reiniciarCom]);
 
+  // Before the browser has measured the list, its first frame draws only the rows that can be in
+  // view; the extra rows around them come with the measure, before anyone can scroll.
+  const medida = altura > 0 || typeof ResizeObserver === 'undefined';
   const { inicio, fim } =
     itens.length <= todasAte
       ? { inicio: 0, fim: itens.length }
-      : faixaVisivel(itens.length, alturaLinha, scrollTop, altura > 0 ? altura : alturaInicial, extras);
+      : faixaVisivel(itens.length, alturaLinha, scrollTop, altura > 0 ? altura : alturaInicial, medida ? extras : 0);
   const linhas: ReactNode[] = [];
   for (let i = inicio; i < fim; i++) {
-    const estilo: CSSProperties = { top: i * alturaLinha, height: alturaLinha };
     linhas.push(
-      <div key={chave ? chave(itens[i], i) : i} className="lista-virtual__linha" style={estilo} role="listitem">
-        {renderLinha(itens[i], i)}
-      </div>,
+      <LinhaVirtual key={chave ? chave(itens[i], i) : i} item={itens[i]} indice={i} alturaLinha={alturaLinha} renderLinha={renderLinha} />,
     );
   }
   return (

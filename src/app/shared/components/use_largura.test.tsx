@@ -19,7 +19,62 @@ function Medidor() {
   );
 }
 
+let desenhos = 0;
+function MedidorContado() {
+  const ref = useRef<HTMLDivElement>(null);
+  const largura = useLarguraDisponivel(ref);
+  desenhos++;
+  return (
+    <div ref={ref} className="medido" data-testid="medidor">
+      {largura}
+    </div>
+  );
+}
+
 describe('useLarguraDisponivel', () => {
+  it("a first report equal to the screen's width draws nothing again; the element's width still holds when the screen's changes alone", () => {
+    let relatar: () => void = () => {};
+    globalThis.ResizeObserver = class {
+      constructor(private readonly cb: ResizeObserverCallback) {}
+      observe() {
+        relatar = () => act(() => this.cb([], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    const larguraTela = Object.getOwnPropertyDescriptor(window, 'innerWidth')!;
+    const larguraElemento = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
+    let tela = 360;
+    let elemento = 360;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => tela });
+    Object.defineProperty(Element.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: Element) {
+        return this.classList.contains('medido') ? elemento : 0;
+      },
+    });
+    try {
+      act(() => void window.dispatchEvent(new Event('resize')));
+      desenhos = 0;
+      render(<MedidorContado />);
+      expect(desenhos).toBe(1);
+      relatar();
+      expect(desenhos).toBe(1);
+      expect(screen.getByTestId('medidor')).toHaveTextContent('360');
+      // the screen grows, the element (of a fixed width) does not: no report, its width stays
+      tela = 480;
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(screen.getByTestId('medidor')).toHaveTextContent('360');
+      elemento = 400;
+      relatar();
+      expect(screen.getByTestId('medidor')).toHaveTextContent('400');
+    } finally {
+      Object.defineProperty(window, 'innerWidth', larguraTela);
+      Object.defineProperty(Element.prototype, 'clientWidth', larguraElemento);
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+
   it("gives the screen's width until the ResizeObserver reports, then the element's, with no read before", () => {
     let relatar: () => void = () => {};
     globalThis.ResizeObserver = class {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 /**
@@ -51,23 +51,32 @@ export function useLarguraTela(): number {
  * brought up to date at once (so the first frame drawn already uses the measure), without ever
  * making the browser lay the page out in the middle of an update. 0 until measured, and where
  * nothing is laid out (as in tests).
+ *
+ * `emUso` is what the caller uses while there is no measure: a report of that very value changes
+ * nothing on the screen, so it is kept without drawing the screen again (which would also run the
+ * screen's pending effects before its first frame is drawn).
  */
-export function useMedidaObservada(ref: RefObject<HTMLElement | null>, medida: 'clientWidth' | 'clientHeight'): number {
+export function useMedidaObservada(ref: RefObject<HTMLElement | null>, medida: 'clientWidth' | 'clientHeight', emUso?: number): number {
   const [valor, setValor] = useState(0);
+  const lido = useRef(0);
+  const usado = useRef(emUso);
+  useLayoutEffect(() => {
+    usado.current = valor > 0 ? valor : emUso;
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null || typeof ResizeObserver === 'undefined') return;
-    let ultimo = -1;
     const observer = new ResizeObserver(() => {
       const v = el[medida];
-      if (v === ultimo) return;
-      ultimo = v;
+      if (v === lido.current) return;
+      lido.current = v;
+      if (v === usado.current) return;
       flushSync(() => setValor(v));
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, medida]);
-  return valor;
+  return valor > 0 ? valor : lido.current;
 }
 
 /**
@@ -76,6 +85,6 @@ export function useMedidaObservada(ref: RefObject<HTMLElement | null>, medida: '
  */
 export function useLarguraDisponivel(ref: RefObject<HTMLElement | null>): number {
   const tela = useLarguraTela();
-  const medida = useMedidaObservada(ref, 'clientWidth');
+  const medida = useMedidaObservada(ref, 'clientWidth', tela);
   return medida > 0 ? medida : tela;
 }

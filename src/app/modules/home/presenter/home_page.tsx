@@ -21,7 +21,7 @@ import { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
 import { useAtualizacaoPortas } from '@/modules/configuracoes/presenter/atualizacao/atualizacao_tokens';
 import { HomeBloc } from './home_bloc';
 import { AtualizacoesBloc } from './atualizacoes_bloc';
-import { carregarExibir } from './carregar_exibir';
+import { carregarExibir, type ExibirHome } from './carregar_exibir';
 import { abrirHelpSheet, CREDITO_FABRICANTE } from './help_sheet';
 import { AtendenteAppBar, larguraLeading } from './home_page_atendente';
 import { IndicadorAtualizacao, usePerguntaAtualizacao } from './home_page_atualizacao';
@@ -42,6 +42,9 @@ export const LARGURA_CORPO_HOME = 500;
 /** Above this width a counter's home opens the identified services by itself. */
 export const LARGURA_ABRE_AT_ID = 1200;
 
+
+/** What the menu offers when the settings load fails: no batch entry, no cancellation authorisation. */
+const EXIBIR_PADRAO: ExibirHome = { permitirLancamentoEmLote: 'N', autorizarCancelamentos: false };
 
 const SAIR: EntradaMenu = { label: 'Finalizar Programa', rota: null };
 const CONFIGURACOES: EntradaMenu = { label: 'Att. Banco de Dados', rota: '/configuracoes/' };
@@ -72,11 +75,12 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
   // The body waits for this screen's own attendant, not one a previous home left in the state.
   const [publicado, setPublicado] = useState(false);
   const atendenteState = useStream(homeBloc.atendenteStream);
-  const atendente = publicado ? (atendenteState ?? null) : null;
+  // Until it is published, the route's own attendant stands for it (the title bar is drawn once).
+  const atendente = publicado ? (atendenteState ?? null) : atendenteInicial;
   const botoes = useStream(homeBloc.botoes);
   const estadoAtualizacao = useStream(atualizacoes.verificarAtualizacaoStream);
-  const [lote, setLote] = useState('N');
-  const [autorizar, setAutorizar] = useState(false);
+  // The home's own two values of the settings load; the menu waits for them, so that it is built once.
+  const [exibir, setExibir] = useState<ExibirHome | null>(null);
   const abriuAtId = useRef(false);
 
   const abrirAtualizar = useCallback(() => void navigator.push('/home/atualizar'), [navigator]);
@@ -105,11 +109,12 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
     let vivo = true;
     void carregarExibir(homeBloc, storage).then(
       (r) => {
-        if (!vivo) return;
-        setLote(r.permitirLancamentoEmLote);
-        setAutorizar(r.autorizarCancelamentos);
+        if (vivo) setExibir(r);
       },
-      (e: unknown) => logger.warn('home: settings load failed', e),
+      (e: unknown) => {
+        logger.warn('home: settings load failed', e);
+        if (vivo) setExibir(EXIBIR_PADRAO);
+      },
     );
     return () => {
       vivo = false;
@@ -141,7 +146,7 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
   const tipoModulo = appBloc.tipoModulo;
   const logado = atendente !== null;
   useEffect(() => (logado ? buscarCodigoLancarPedidoQuandoOcioso() : undefined), [logado]);
-  const menuPronto = logado && botoes != null;
+  const menuPronto = publicado && logado && botoes != null && exibir !== null;
   useEffect(() => {
     if (!menuPronto || abriuAtId.current) return;
     if (tipoModulo === TIPO_MODULO.pdv && window.innerWidth > LARGURA_ABRE_AT_ID) {
@@ -163,7 +168,12 @@ export function HomePage({ args }: PageProps<AtendenteArg | undefined>) {
       </div>
     );
   } else if (menuPronto) {
-    const entradas = entradasMenu({ tipoModulo, botoes, permitirLancamentoEmLote: lote, exibirAutorizarCancelamentos: autorizar });
+    const entradas = entradasMenu({
+      tipoModulo,
+      botoes,
+      permitirLancamentoEmLote: exibir.permitirLancamentoEmLote,
+      exibirAutorizarCancelamentos: exibir.autorizarCancelamentos,
+    });
     corpo = (
       <div className="home-page__logado">
         <HomeMenu entradas={entradas} onAbrir={abrir} icone={icone} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
 import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
@@ -51,6 +51,8 @@ function IconSettings() {
 }
 
 /** Takes the focus away from whatever field holds it, so the soft keyboard closes. */
+const semTomarFoco = (e: MouseEvent) => e.preventDefault();
+
 function tirarFoco(): void {
   const ativo = document.activeElement;
   if (ativo instanceof HTMLElement) ativo.blur();
@@ -274,7 +276,9 @@ export function LoginPage() {
     );
 
   const loginButton = () => (
-    <VorselButton className="login-page__entrar" onPressed={fazerLogin}>
+    // On a collector, pressing it leaves the focus in the field, as Enter there does (the login
+    // answers at once, and moving the focus first would cost the tap a style and layout pass).
+    <VorselButton className="login-page__entrar" onMouseDown={pdv ? undefined : semTomarFoco} onPressed={fazerLogin}>
       Entrar
     </VorselButton>
   );
