@@ -251,11 +251,13 @@ export function* passosConstrucao(
   produtos: readonly Produto[],
   ordem: number | null,
   anterior: Indices | null,
+  /** The store says the product box has not changed since `anterior` was built from it. */
+  produtosInalterados = false,
 ): Generator<void, Indices> {
   const tg = tabelasGrupos(grupos);
   yield;
 
-  if (anterior !== null && mesmosProdutos(anterior.retrato, produtos)) {
+  if (anterior !== null && ((produtosInalterados && produtos === anterior.listaProdutos) || mesmosProdutos(anterior.retrato, produtos))) {
     const ordenados =
       anterior.ordem === ordem ? anterior.ordenados : yield* ordenarGrupos(anterior.produtosPorGrupo, ordem);
     if (gruposEquivalentes(anterior, tg)) {

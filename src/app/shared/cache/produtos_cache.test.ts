@@ -398,6 +398,33 @@ describe('ProdutosCache refresh after a load', () => {
     expect(cache.findByBarcode('789')?.produtoId).toBe(2);
   });
 
+  it('while the store says the product box has not changed, its records are not read again; a put of the same records is compared and kept', async () => {
+    const p1 = produto(1);
+    const p2 = produto(2);
+    let leituras = 0;
+    let descricao = p1.descricao;
+    Object.defineProperty(p1, 'descricao', {
+      configurable: true,
+      enumerable: true,
+      get: () => {
+        leituras++;
+        return descricao;
+      },
+      set: (v: string | null) => void (descricao = v),
+    });
+    const { cache, store } = await cacheCom([grupo(1, 'Lanches')], [p1, p2]);
+    const antes = cache.produtosPorId;
+    leituras = 0;
+    await store.putBox(TipoRelatorio.grupos, [grupo(1, 'Lanches')]);
+    await cache.refresh();
+    expect(leituras).toBe(0);
+    expect(cache.produtosPorId).toBe(antes);
+    await store.putBox(TipoRelatorio.produtos, [p1, p2]);
+    await cache.refresh();
+    expect(leituras).toBeGreaterThan(0);
+    expect(cache.produtosPorId).toBe(antes);
+  });
+
   // Each case changes the store after a first refresh; the cache must then equal one built from scratch.
   const base = () => ({
     grupos: [grupo(1, 'Lanches'), grupo(2, 'Bebidas'), grupo(3, 'Ocultos', 1)],

@@ -10,7 +10,8 @@
  * previous catalogue or the new one, never a mixture. The build runs in slices that give the thread
  * back every few milliseconds, so a 20,000-product refresh does not freeze the screen on a slow
  * phone, and it does only the work the boxes call for: a load that brought no product changes
- * leaves the product tables as they are (see `indices_produtos.ts`).
+ * leaves the product tables as they are (see `indices_produtos.ts`), and when the store tells that
+ * the product box has not changed since the last refresh, its records are not even compared.
  *
  * Descriptions are brought to lower case and folded (`removeDiacritics`) once per refresh. For the
  * searches, the refresh also joins the folded texts of a product list into one text with a
@@ -48,6 +49,8 @@ export interface ProdutosCacheOpcoes {
 
 export class ProdutosCache {
   private indices: Indices = indicesVazios();
+  /** The store's generation of the product box the snapshot was built from (none before the first refresh). */
+  private geracaoProdutos: number | undefined = undefined;
   /** The refresh under way, if any. */
   private emCurso: Promise<void> | null = null;
   /** A refresh asked for while another was under way: it starts when that one ends. */
@@ -140,14 +143,18 @@ export class ProdutosCache {
 
   private async reconstruir(): Promise<void> {
     const grupos = await this.localStorage.getBox<Grupo>(TipoRelatorio.grupos);
-    const produtos = await this.localStorage.getBox<Produto>(TipoRelatorio.produtos);
+    // Read before the records: a change in between then only makes the next refresh compare them.
+    const geracao = await this.localStorage.geracaoBox?.(TipoRelatorio.produtos);
+    const inalterados = geracao !== undefined && geracao === this.geracaoProdutos;
+    const produtos = inalterados ? this.indices.listaProdutos : await this.localStorage.getBox<Produto>(TipoRelatorio.produtos);
     const ordem = await readIntSetting(this.localStorage, 'ordemProdutos');
-    const passos = passosConstrucao(grupos, produtos, ordem, this.indices);
+    const passos = passosConstrucao(grupos, produtos, ordem, this.indices, inalterados);
     let inicio = performance.now();
     for (;;) {
       const r = passos.next();
       if (r.done) {
         this.indices = r.value; // the one moment the readers' view changes
+        this.geracaoProdutos = geracao;
         return;
       }
       if (performance.now() - inicio >= this.fatiaMs) {

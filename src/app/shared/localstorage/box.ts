@@ -112,6 +112,8 @@ export class Box {
 
   private entries = new Map<BoxKey, unknown>();
   private sorted: unknown[] | null = null;
+  /** Counts the changes of the content in memory (see `geracao`). */
+  private versao = 0;
   /** The sealed text last written for each protected key, reused by compaction. */
   private readonly sealedTexts = new Map<BoxKey, string>();
 
@@ -202,6 +204,7 @@ export class Box {
     this.frames = scan.frames;
     const plainProtected = await this.unsealAll(scan.entries);
     this.entries = scan.entries;
+    this.mudou();
     if (this.writable && !this.needsTruncate && scan.end <= FILE_PICTURE_MAX_BYTES) {
       this.picture = this.anySealed(this.entries)
         ? { bytes: this.encodePlain(this.entries), plain: true }
@@ -231,6 +234,7 @@ export class Box {
   /** Renames an unreadable file to "<file>.corrupt" (or ".corrupt.N") and starts the box empty. */
   private async setAside(error: unknown, names: ReadonlySet<string>): Promise<void> {
     this.entries = new Map();
+    this.mudou();
     this.fileSize = 0;
     this.frames = 0;
     if (!this.writable) {
@@ -295,6 +299,20 @@ export class Box {
     return this.entries.size;
   }
 
+  /**
+   * A number that changes with every change of the content (a load, a set, a delete, a
+   * replacement, even by the same values): while it stays, `values()` holds the very same records.
+   */
+  get geracao(): number {
+    return this.versao;
+  }
+
+  /** The content changed: the sorted view is dropped and the generation moves on. */
+  private mudou(): void {
+    this.sorted = null;
+    this.versao++;
+  }
+
   get(key: BoxKey): unknown {
     return this.entries.get(key);
   }
@@ -328,7 +346,7 @@ export class Box {
     // Encode first, so that a value the format cannot hold fails before memory changes.
     const plainFrame = sealIt ? null : this.frameBytes(key, value);
     this.entries.set(key, value);
-    this.sorted = null;
+    this.mudou();
     this.sealedTexts.delete(key);
     if (plainFrame !== null && this.prepCount === 0) {
       this.pushAppend(plainFrame);
@@ -346,7 +364,7 @@ export class Box {
   delete(key: BoxKey): void {
     validateKey(key);
     if (!this.entries.delete(key)) return;
-    this.sorted = null;
+    this.mudou();
     this.sealedTexts.delete(key);
     const frame = this.frameBytes(key, DELETION);
     if (this.prepCount === 0) this.pushAppend(frame);
@@ -385,7 +403,7 @@ export class Box {
         if (!this.holds(picture)) bytes = all;
       }
       this.entries = next;
-      this.sorted = null;
+      this.mudou();
       this.sealedTexts.clear();
       if (bytes === null) return;
       this.pushReplace(bytes, next.size);

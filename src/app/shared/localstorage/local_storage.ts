@@ -35,4 +35,10 @@ export interface ILocalStorage {
   putBox(tipo: TipoRelatorio, records: readonly object[]): Promise<void>;
   /** Resolves when every write issued so far has reached its box file (or has failed and been logged). */
   flush(): Promise<void>;
+  /**
+   * A number, kept in memory, that changes whenever the selected box's content does (a put by the
+   * same records included): while it stays, `getBox` gives the very same record objects. Stores
+   * that keep no such number leave it out, and their readers compare the records instead.
+   */
+  geracaoBox?(tipo: TipoRelatorio): Promise<number>;
 }

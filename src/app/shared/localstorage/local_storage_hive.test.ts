@@ -125,6 +125,21 @@ describe('LocalStorageHive: catalogue boxes', () => {
     expect(later.map((g) => [g.grupoId, g.descricao, g.cor])).toEqual([[2, 'dois', null], [5, 'cinco', null], [7, 'sete', null]]);
   });
 
+  it("a box's generation moves with every replacement of it (by the same records too) and with nothing else", async () => {
+    const { s } = store();
+    const g = [GrupoTeste.of(1)];
+    const inicio = await s.geracaoBox(TipoRelatorio.grupos);
+    await s.putBox(TipoRelatorio.grupos, g);
+    const depois = await s.geracaoBox(TipoRelatorio.grupos);
+    expect(depois).not.toBe(inicio);
+    await s.getBox(TipoRelatorio.grupos);
+    await s.put('ip', '10.0.0.1');
+    await s.putBox(TipoRelatorio.atendentes, []);
+    expect(await s.geracaoBox(TipoRelatorio.grupos)).toBe(depois);
+    await s.putBox(TipoRelatorio.grupos, g);
+    expect(await s.geracaoBox(TipoRelatorio.grupos)).not.toBe(depois);
+  });
+
   it('putBox writes the whole box once, atomically', async () => {
     const { s, files } = store();
     await s.ready;

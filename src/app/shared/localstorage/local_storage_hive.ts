@@ -154,6 +154,11 @@ export class LocalStorageHive implements ILocalStorage {
     return box.values().slice() as T[];
   }
 
+  async geracaoBox(tipo: TipoRelatorio): Promise<number> {
+    const [box] = await this.catalogue(tipo);
+    return box.geracao;
+  }
+
   /**
    * Replaces the box's content with `records`, a later duplicate key winning. Every record must be
    * of the box's kind and carry a valid integer key; otherwise nothing changes and it rejects. The

@@ -38,6 +38,7 @@ function compareKeys(a: RecordKey, b: RecordKey): number {
 export class MemoryLocalStorage implements ILocalStorage {
   private readonly db = new Map<string, SettingValue>();
   private readonly boxes = new Map<TipoRelatorio, Map<RecordKey, object>>();
+  private readonly geracoes = new Map<TipoRelatorio, number>();
   private readonly pending = new Set<Promise<void>>();
   private readonly writeDelay?: () => Promise<void>;
 
@@ -102,6 +103,11 @@ export class MemoryLocalStorage implements ILocalStorage {
       box.set(key, record);
     }
     this.boxes.set(tipo, box);
+    this.geracoes.set(tipo, (this.geracoes.get(tipo) ?? 0) + 1);
+  }
+
+  async geracaoBox(tipo: TipoRelatorio): Promise<number> {
+    return this.geracoes.get(tipo) ?? 0;
   }
 
   async flush(): Promise<void> {

@@ -21,6 +21,10 @@ export class WatchedStorage implements ILocalStorage {
   delete: ILocalStorage['delete'] = (key) => this.inner.delete(key);
   getBox: ILocalStorage['getBox'] = (tipo) => this.inner.getBox(tipo);
   flush: ILocalStorage['flush'] = () => this.inner.flush();
+  get geracaoBox(): ILocalStorage['geracaoBox'] {
+    const inner = this.inner;
+    return inner.geracaoBox === undefined ? undefined : (tipo) => inner.geracaoBox!(tipo);
+  }
 
   async putBox(tipo: TipoRelatorio, records: readonly object[]): Promise<void> {
     this.running++;
