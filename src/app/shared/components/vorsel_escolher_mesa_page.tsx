@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
 import { FadeWidget } from '@/shared/animations/fade_widget';
@@ -168,8 +168,9 @@ export function VorselEscolherMesaPage(props: VorselEscolherMesaPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opening: the launch kind, the settings and the camera flag are read when the page opens.
   }, []);
 
-  // The keypad and camera layouts take the keyboard focus for hardware keys.
-  useEffect(() => {
+  // The keypad and camera layouts take the keyboard focus for hardware keys, as the screen is put
+  // in place: the browser then lays the page out once, for the focus and the first frame alike.
+  useLayoutEffect(() => {
     if (layout !== 'tecladoCompleto') raiz.current?.focus({ preventScroll: true });
   }, [layout]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ILocalStorageToken } from '@/app_tokens';
 import type { Grupo } from '@/modules/configuracoes/domain/entities/grupo';
 import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
@@ -100,9 +100,12 @@ export function EscolherGrupoPage() {
     if (larguraCorpo > 1000) setLargo(true);
   }, [larguraCorpo]);
 
+  // The focus for the hardware keys is taken as the screen is put in place: the browser then lays
+  // the page out once, for the focus and the first frame alike.
+  useLayoutEffect(() => raiz.current?.focus({ preventScroll: true }), []);
+
   useEffect(() => {
     montado.current = true;
-    raiz.current?.focus({ preventScroll: true });
     const copia = cache.listaGrupos.slice();
     void (async () => {
       const s = settings(storage);
