@@ -26,6 +26,15 @@ test('an order for table 12 goes out with its GUID, attendant and lines, and the
   await entrarComoGarcom(page, request);
   await abrirMesa(page, '12');
   await tocarProduto(page, 'Bebidas', 'Suco', 2);
+  // Once the slide-ins end, the button column keeps to its share of the width: no button runs past
+  // the screen, no text past its button.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const botoes = await page
+    .locator('.escolher-produto__botoes > .vorsel-button')
+    .evaluateAll((bs) => bs.map((b) => ({ texto: b.textContent, direita: b.getBoundingClientRect().right, cabe: b.scrollWidth <= b.clientWidth })));
+  expect(botoes.map((b) => b.texto)).toEqual(['Adicionar', 'Obs.', 'Qtde', 'Filtrar', 'Grupos', 'Pedido']);
+  for (const b of botoes) expect(b.cabe, `${b.texto} fits its button`).toBe(true);
+  expect(Math.max(...botoes.map((b) => b.direita))).toBeLessThanOrEqual(page.viewportSize()!.width);
   await request.delete(`${control}/journal`);
   await revisarEEnviar(page);
 
