@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACK_OFFICE, control, journal, resetServer, storeServerAddress } from './helpers';
+import { BACK_OFFICE, control, gravarSnackbars, journal, resetServer, snackbarsVistos, storeServerAddress } from './helpers';
 
 test.describe.configure({ mode: 'serial' });
 // The cash register at a phone's and a counter's size against the emulated server: the opening
@@ -115,8 +115,10 @@ test('from a closed register: the opening, its refusal and success, the totals, 
 
   const fechamento = page.getByRole('dialog', { name: 'Fechamento de Caixa' });
   await expect(fechamento.getByLabel('Número de Cópias')).toHaveValue('1');
+  await gravarSnackbars(page);
   await fechamento.getByRole('button', { name: 'Fechar Caixa' }).click();
-  await expect(page.getByText('Caixa fechado com sucesso!')).toBeVisible();
+  // The success bar gives way to "Caixa Fechado!" as soon as the totals come back: recorded, not polled for.
+  await expect.poll(() => snackbarsVistos(page)).toEqual(['Caixa fechado com sucesso!', 'Caixa Fechado!']);
   await expect(rota(page, '/home/caixa/')).toBeVisible();
   await expect(page.getByText('Caixa Fechado!')).toBeVisible();
   const fechar = await ultimo(request, '/FecharCaixa');

@@ -192,3 +192,27 @@ export async function receberMesa12NoBalcao(page: Page, restante = '30,00'): Pro
   await expect(page.getByRole('heading', { name: 'Receber Pagamento' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('valor-restante')).toHaveText(new RegExp(`Valor restante: R\\$\\s${restante}`));
 }
+
+/**
+ * Records the text of every snack bar shown from now on, for bars too brief to be polled for (a
+ * success bar lasts one second and gives way at once to the next one).
+ */
+export async function gravarSnackbars(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const janela = window as unknown as { snackbarsVistos?: string[] };
+    if (janela.snackbarsVistos) return;
+    const vistos: string[] = [];
+    janela.snackbarsVistos = vistos;
+    new MutationObserver((mudancas) => {
+      for (const m of mudancas)
+        for (const n of m.addedNodes)
+          if (n instanceof HTMLElement)
+            for (const t of [n, ...n.querySelectorAll<HTMLElement>('.message-host__snackbar-text')])
+              if (t.classList.contains('message-host__snackbar-text')) vistos.push(t.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The snack bars `gravarSnackbars` has recorded, in the order they showed. */
+export const snackbarsVistos = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { snackbarsVistos?: string[] }).snackbarsVistos ?? []);
