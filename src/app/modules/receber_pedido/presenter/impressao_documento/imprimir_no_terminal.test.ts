@@ -1,5 +1,6 @@
 import { encode } from 'fast-png';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { imageCodec } from '@src/platform/image_codec';
 import { SimulatedMethodChannels, type SimulatedOutcome, type SimulatedTerminal } from '@src/platform/method_channel.simulated';
 import { DEMO_TERMINAL_CREDENTIALS } from '@/shared/config/terminal_credentials';
 import { criarTerminaisCartao } from '@/shared/functions/criar_terminais_cartao';
@@ -9,6 +10,9 @@ import { logger } from '@/shared/utils/logger';
 import { decodificarImagem } from './imagem_documento';
 import { avisoImpressoraStone, imprimirNoTerminal, MENSAGEM_FALHA_GETNET, MENSAGEM_SEM_PAPEL } from './imprimir_no_terminal';
 
+// The Stone bridge converts the image with codecs it loads on first use: loaded beforehand here,
+// so that the print does not wait for a module to load (however long that takes on a busy machine).
+beforeAll(() => imageCodec.load());
 beforeEach(() => logger.setSinks(() => undefined));
 afterEach(() => logger.resetSinks());
 
