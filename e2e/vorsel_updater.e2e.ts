@@ -70,12 +70,16 @@ test('a "manual" update is offered within one heartbeat, installed by the simula
   await dialog.getByRole('button', { name: 'Instalar Agora' }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => console).toContain(INSTALLED);
-  const stored = await page.evaluate(async () => {
-    const dir = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('app_support')).getDirectoryHandle('vorsel_updates');
-    const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return { names, pending: localStorage.getItem('vorsel.prefs.vorsel_pending_update'), job: localStorage.getItem('vorsel.prefs.vorsel_completed_job') };
-  });
+  const lerGuardado = () =>
+    page.evaluate(async () => {
+      const dir = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('app_support')).getDirectoryHandle('vorsel_updates');
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return { names, pending: localStorage.getItem('vorsel.prefs.vorsel_pending_update'), job: localStorage.getItem('vorsel.prefs.vorsel_completed_job') };
+    });
+  // The pending record is dropped just after the installer's log line: waited for, not raced.
+  await expect.poll(async () => (await lerGuardado()).pending).toBeNull();
+  const stored = await lerGuardado();
   expect(stored.names).toEqual(['vorsel_update_1.061.apk']);
   expect(stored.pending).toBeNull();
   expect(JSON.parse(stored.job ?? '{}')).toMatchObject({ jobId: 'job-1061', newVersion: '1.061' });

@@ -59,6 +59,15 @@ interface CargaNaFila {
   readonly aplicar: () => void;
 }
 
+/** A promise and the function that resolves it. */
+function adiada<T>(): [Promise<T>, (valor: T | PromiseLike<T>) => void] {
+  let resolver!: (valor: T | PromiseLike<T>) => void;
+  const promessa = new Promise<T>((resolve) => {
+    resolver = resolve;
+  });
+  return [promessa, resolver];
+}
+
 function cobre(em: PedidoCarga, pedido: PedidoCarga): boolean {
   return (
     (em.clientes || !pedido.clientes) &&
@@ -362,23 +371,14 @@ export class AppBloc {
       this.cargaNaFila.pedido = uniao(this.cargaNaFila.pedido, pedido);
       return this.cargaNaFila;
     }
-    let iniciar!: (fim: Promise<EstadoTabelas>) => void;
-    const fim = new Promise<EstadoTabelas>((resolve) => {
-      iniciar = resolve;
-    });
-    let aplicar!: () => void;
-    const aplicada = new Promise<void>((resolve) => {
-      aplicar = resolve;
-    });
+    const [fim, iniciar] = adiada<EstadoTabelas>();
+    const [aplicada, aplicar] = adiada<void>();
     this.cargaNaFila = { pedido, fim, iniciar, aplicada, aplicar };
     return this.cargaNaFila;
   }
 
   private iniciarCarga(pedido: PedidoCarga, aplicarFila?: () => void): CargaEmCurso {
-    let aplicar!: () => void;
-    const aplicada = new Promise<void>((resolve) => {
-      aplicar = resolve;
-    });
+    const [aplicada, aplicar] = adiada<void>();
     const fim = this.executarCarga(pedido, () => {
       aplicar();
       aplicarFila?.();

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { faixaVisivel, ListaVirtual } from './lista_virtual';
+import { resizeObserverManual } from './testing/resize_observer_manual';
 
 afterEach(cleanup);
 
@@ -49,14 +50,7 @@ describe('ListaVirtual layout reads', () => {
 
   /** A ResizeObserver whose report the test sends, and a list whose height reads are counted. */
   function montar(reiniciarCom: unknown = 'a') {
-    globalThis.ResizeObserver = class {
-      constructor(private readonly cb: ResizeObserverCallback) {}
-      observe() {
-        relatar = () => act(() => this.cb([], this as unknown as ResizeObserver));
-      }
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
+    relatar = resizeObserverManual();
     const leituras = { altura: 0 };
     Object.defineProperty(Element.prototype, 'clientHeight', {
       configurable: true,

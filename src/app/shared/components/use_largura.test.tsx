@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { resizeObserverManual } from './testing/resize_observer_manual';
 import { useLarguraDisponivel, useLarguraTela } from './use_largura';
 
 const original = globalThis.ResizeObserver;
@@ -33,15 +34,7 @@ function MedidorContado() {
 
 describe('useLarguraDisponivel', () => {
   it("a first report equal to the screen's width draws nothing again; the element's width still holds when the screen's changes alone", () => {
-    let relatar: () => void = () => {};
-    globalThis.ResizeObserver = class {
-      constructor(private readonly cb: ResizeObserverCallback) {}
-      observe() {
-        relatar = () => act(() => this.cb([], this as unknown as ResizeObserver));
-      }
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
+    const relatar = resizeObserverManual();
     const larguraTela = Object.getOwnPropertyDescriptor(window, 'innerWidth')!;
     const larguraElemento = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
     let tela = 360;
@@ -76,15 +69,7 @@ describe('useLarguraDisponivel', () => {
   });
 
   it("gives the screen's width until the ResizeObserver reports, then the element's, with no read before", () => {
-    let relatar: () => void = () => {};
-    globalThis.ResizeObserver = class {
-      constructor(private readonly cb: ResizeObserverCallback) {}
-      observe() {
-        relatar = () => act(() => this.cb([], this as unknown as ResizeObserver));
-      }
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
+    const relatar = resizeObserverManual();
     let leituras = 0;
     let largura = 700;
     const descritor = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { semTomarFoco } from '@/shared/components/sem_tomar_foco';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
 import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
@@ -51,8 +52,6 @@ function IconSettings() {
 }
 
 /** Takes the focus away from whatever field holds it, so the soft keyboard closes. */
-const semTomarFoco = (e: MouseEvent) => e.preventDefault();
-
 function tirarFoco(): void {
   const ativo = document.activeElement;
   if (ativo instanceof HTMLElement) ativo.blur();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ILocalStorageToken } from '@/app_tokens';
 import type { Produto } from '@/modules/configuracoes/domain/entities/produto';
 import { HomeBloc } from '@/modules/home/presenter/home_bloc';
@@ -6,6 +6,7 @@ import { EasingType, EasingWidget } from '@/shared/animations/easing_widget';
 import { ProdutosCache } from '@/shared/cache/produtos_cache';
 import { IconSearch } from '@/shared/components/frame_icons';
 import { ListaVirtual } from '@/shared/components/lista_virtual';
+import { semTomarFoco } from '@/shared/components/sem_tomar_foco';
 import { optionsDialog } from '@/shared/components/messages/options_dialog';
 import { useScreenContext } from '@/shared/components/messages/use_screen_context';
 import { VorselAppBar } from '@/shared/components/vorsel_app_bar';
@@ -92,9 +93,6 @@ function notasNosComponentes(linha: ProdutoEnviar): void {
     c.modoPreparo5 = linha.descrObs05;
   }
 }
-
-/** A tap on the button leaves the focus where it is (the filter field, when it is open). */
-const semTomarFoco = (e: MouseEvent) => e.preventDefault();
 
 /**
  * Stage 4 of the waiter's order: the products of the current group. A tap starts the line in
