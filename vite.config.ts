@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { compilarNaCarga } from './scripts/compilar_na_carga';
 
 // Browser tests build extra harness pages beside the app; the app's own build holds only index.html.
 const harness = process.env.E2E_HARNESS === '1';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compilarNaCarga()],
+  worker: { plugins: () => [compilarNaCarga()] },
   // The import aliases (tsconfig.json's "paths" say the same): `@/` is src/app, `@src/` the folders beside it.
   resolve: {
     alias: [
