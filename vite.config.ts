@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import { compilarNaCarga } from './scripts/compilar_na_carga';
+import { compilarNaCarga } from './scripts/compilar_na_carga.mjs';
 
 // Browser tests build extra harness pages beside the app; the app's own build holds only index.html.
 const harness = process.env.E2E_HARNESS === '1';

@@ -3,7 +3,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { compilarNaCarga, DICA_COMPILAR_NA_CARGA, marcarCompilacaoNaCarga } from './compilar_na_carga';
+import { compilarNaCarga, DICA_COMPILAR_NA_CARGA, marcarCompilacaoNaCarga } from './compilar_na_carga.mjs';
 
 describe('compilarNaCarga', () => {
   it('marks every script once and leaves the assets alone', () => {

@@ -1,5 +1,3 @@
-import type { Plugin } from 'vite';
-
 /**
  * V8's hint that every function of a script is called while it loads. A script that starts with it
  * has all its functions compiled with the script, on the browser's streaming thread for the larger
@@ -9,15 +7,10 @@ import type { Plugin } from 'vite';
  */
 export const DICA_COMPILAR_NA_CARGA = '//# allFunctionsCalledOnLoad\n';
 
-interface ArquivoDoPacote {
-  readonly type: 'chunk' | 'asset';
-  code?: string;
-}
-
 /** Puts the hint on the first line of every script of the bundle (assets are left as they are). */
-export function marcarCompilacaoNaCarga(pacote: Record<string, ArquivoDoPacote>): void {
+export function marcarCompilacaoNaCarga(pacote) {
   for (const arquivo of Object.values(pacote)) {
-    if (arquivo.type !== 'chunk' || arquivo.code === undefined) continue;
+    if (arquivo.type !== 'chunk' || typeof arquivo.code !== 'string') continue;
     if (!arquivo.code.startsWith(DICA_COMPILAR_NA_CARGA)) arquivo.code = DICA_COMPILAR_NA_CARGA + arquivo.code;
   }
 }
@@ -26,7 +19,7 @@ export function marcarCompilacaoNaCarga(pacote: Record<string, ArquivoDoPacote>)
  * The build step that adds the hint. It runs after every other step that writes the scripts (the
  * module-preload helper goes at the top of the entry), since V8 reads the hint only on the first line.
  */
-export function compilarNaCarga(): Plugin {
+export function compilarNaCarga() {
   return {
     name: 'compilar-na-carga',
     apply: 'build',
