@@ -23,7 +23,6 @@ export function compilarNaCarga() {
   return {
     name: 'compilar-na-carga',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_opcoes, pacote) {

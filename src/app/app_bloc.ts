@@ -21,6 +21,7 @@ import type { ILocalStorage } from '@/shared/localstorage/local_storage';
 import { TIPO_APP, TIPO_MODULO } from '@/shared/models/enums/session_enums';
 import { ResponseState } from '@/shared/models/response_state';
 import { Holder, OperationHolder } from '@/shared/state/holder';
+import { adiada } from '@/shared/utils/adiada';
 import { describeError, logger } from '@/shared/utils/logger';
 
 export type EstadoTabelas = ResponseState<ResponseTabelasColetores>;
@@ -57,15 +58,6 @@ interface CargaNaFila {
   readonly iniciar: (fim: Promise<EstadoTabelas>) => void;
   readonly aplicada: Promise<void>;
   readonly aplicar: () => void;
-}
-
-/** A promise and the function that resolves it. */
-function adiada<T>(): [Promise<T>, (valor: T | PromiseLike<T>) => void] {
-  let resolver!: (valor: T | PromiseLike<T>) => void;
-  const promessa = new Promise<T>((resolve) => {
-    resolver = resolve;
-  });
-  return [promessa, resolver];
 }
 
 function cobre(em: PedidoCarga, pedido: PedidoCarga): boolean {
@@ -371,16 +363,16 @@ export class AppBloc {
       this.cargaNaFila.pedido = uniao(this.cargaNaFila.pedido, pedido);
       return this.cargaNaFila;
     }
-    const [fim, iniciar] = adiada<EstadoTabelas>();
-    const [aplicada, aplicar] = adiada<void>();
-    this.cargaNaFila = { pedido, fim, iniciar, aplicada, aplicar };
+    const fim = adiada<EstadoTabelas>();
+    const aplicada = adiada<void>();
+    this.cargaNaFila = { pedido, fim: fim.promessa, iniciar: fim.resolver, aplicada: aplicada.promessa, aplicar: aplicada.resolver };
     return this.cargaNaFila;
   }
 
   private iniciarCarga(pedido: PedidoCarga, aplicarFila?: () => void): CargaEmCurso {
-    const [aplicada, aplicar] = adiada<void>();
+    const aplicada = adiada<void>();
     const fim = this.executarCarga(pedido, () => {
-      aplicar();
+      aplicada.resolver();
       aplicarFila?.();
     }).finally(() => {
       this.cargaEmCurso = null;
@@ -388,7 +380,7 @@ export class AppBloc {
       this.cargaNaFila = null;
       if (fila !== null) fila.iniciar(this.iniciarCarga(fila.pedido, fila.aplicar).fim);
     });
-    this.cargaEmCurso = { pedido, fim, aplicada };
+    this.cargaEmCurso = { pedido, fim, aplicada: aplicada.promessa };
     return this.cargaEmCurso;
   }
 

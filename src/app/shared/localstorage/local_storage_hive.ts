@@ -4,6 +4,7 @@
  */
 import type { BoxFiles } from '@src/platform/box_files';
 import type { KeyStore } from '@src/platform/key_store';
+import { adiada, type Adiada } from '@/shared/utils/adiada';
 import { AdapterRegistry, validateKey } from './box_codec';
 import { boxPairs, takeEncodedBox } from './catalogue_box_encoding';
 import { Box } from './box';
@@ -22,17 +23,6 @@ export interface LocalStorageHiveOptions {
   readonly cipher?: ProtectedValueCipher;
   /** Files smaller than this are never compacted. */
   readonly compactMinBytes?: number;
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 function checkSettingValue(value: unknown): asserts value is SettingValue | undefined {
@@ -64,13 +54,13 @@ export class LocalStorageHive implements ILocalStorage {
   constructor(private readonly options: LocalStorageHiveOptions) {
     this.registry = new AdapterRegistry(options.adapters ?? catalogueAdapters());
     for (const b of CATALOGUE_BOXES) this.byTipo.set(b.tipo, b);
-    const signals = new Map<string, Deferred<Box>>();
-    for (const name of BOX_NAMES) signals.set(name, deferred<Box>());
-    this.readiness = new Map([...signals].map(([name, d]) => [name, d.promise]));
+    const signals = new Map<string, Adiada<Box>>();
+    for (const name of BOX_NAMES) signals.set(name, adiada<Box>());
+    this.readiness = new Map([...signals].map(([name, d]) => [name, d.promessa]));
     this.ready = this.openAll(signals);
   }
 
-  private async openAll(signals: Map<string, Deferred<Box>>): Promise<void> {
+  private async openAll(signals: Map<string, Adiada<Box>>): Promise<void> {
     const { files } = this.options;
     const cipher = this.options.cipher ?? new AesGcmCipher(this.options.keys);
     let existing: ReadonlySet<string> | undefined;
@@ -95,7 +85,7 @@ export class LocalStorageHive implements ILocalStorage {
     ));
     BOX_NAMES.forEach((name, i) => this.boxes.set(name, opened[i]));
     this.opened = true;
-    for (const [name, d] of signals) d.resolve(this.boxes.get(name)!);
+    for (const [name, d] of signals) d.resolver(this.boxes.get(name)!);
   }
 
   /** Whether every box is open (operations then act at once, without waiting a turn). */

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { semTomarFoco } from '@/shared/components/sem_tomar_foco';
 import { AppBloc } from '@/app_bloc';
 import { ILocalStorageToken } from '@/app_tokens';
 import type { Atendente } from '@/modules/configuracoes/domain/entities/atendente';
@@ -8,6 +7,7 @@ import { type FocusNode, useFocusNode } from '@/shared/components/focus_node';
 import { IconPerson } from '@/shared/components/icons';
 import { errorSnackBar } from '@/shared/components/messages/snackbars';
 import { useScreenContext } from '@/shared/components/messages/use_screen_context';
+import { semTomarFoco } from '@/shared/components/sem_tomar_foco';
 import { type TextEditingController, useTextEditingController } from '@/shared/components/text_editing_controller';
 import { VorselButton } from '@/shared/components/vorsel_button';
 import { VorselDropdown } from '@/shared/components/vorsel_dropdown';
